@@ -1,0 +1,97 @@
+import { Component, inject, signal } from '@angular/core';
+
+import {
+  DevicePlatform,
+  ScreenOrientationService,
+  SplashScreenService,
+  StatusBarService,
+} from './device-services';
+import { Navigation } from './navigation';
+import { RouteName } from './screen-registry';
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  open: () => void;
+}
+
+/** The root of the app: start-up, the side menu and the root of the one navigation stack. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  standalone: false,
+})
+export class MyApp {
+  /** The single shell, through which every screen switches the root screen. */
+  static instance: MyApp;
+
+  /** The route name of the screen at the root of the navigation stack. */
+  readonly rootPage = signal<RouteName>('page-home');
+
+  readonly menuEntries: readonly MenuEntry[] = [
+    { label: 'Home', icon: 'assets/imgs/menu-home-icon.svg', open: () => this.openHomePage() },
+    {
+      label: 'Start Exam',
+      icon: 'assets/imgs/menu-start-exam-icon.svg',
+      open: () => this.openStartExamPage(),
+    },
+    {
+      label: 'Tutorial',
+      icon: 'assets/imgs/menu-tutorial-icon.svg',
+      open: () => this.openTutorialPage(),
+    },
+    { label: 'Score', icon: 'assets/imgs/menu-score-icon.svg', open: () => this.openScorePage() },
+    {
+      label: 'About Us',
+      icon: 'assets/imgs/menu-about-us-icon.svg',
+      open: () => this.openAboutUsPage(),
+    },
+  ];
+
+  private readonly platform = inject(DevicePlatform);
+  private readonly screenOrientation = inject(ScreenOrientationService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    MyApp.instance = this;
+    // The first root (home, or the screen a deep link names) is shown without waiting for this.
+    void this.platform.ready().then(() => {
+      if (this.platform.isDevice()) this.init();
+      this.statusBar.styleDefault();
+      this.splashScreen.hide();
+    });
+  }
+
+  /** Locks the screen to portrait; only ever asked on a device. */
+  init(): void {
+    this.screenOrientation.lockPortrait();
+  }
+
+  openHomePage(): void {
+    this.setRoot('page-home');
+  }
+
+  openStartExamPage(): void {
+    this.setRoot('page-start-exam');
+  }
+
+  openTutorialPage(): void {
+    this.setRoot('page-tutorial');
+  }
+
+  openScorePage(): void {
+    this.setRoot('page-score');
+  }
+
+  openAboutUsPage(): void {
+    this.setRoot('page-about-us');
+  }
+
+  private setRoot(name: RouteName): void {
+    this.rootPage.set(name);
+    void this.navigation.setRoot(name);
+  }
+}

@@ -1,0 +1,48 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+
+import { ExamProvider } from '../providers/exam-provider/exam-provider';
+import { MyApp } from './app.component';
+import { registerIcons } from './icons';
+import { ROUTES } from './screen-registry';
+
+registerIcons();
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [
+    BrowserModule,
+    RouterModule.forRoot(ROUTES),
+    IonApp,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterOutlet,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ExamProvider,
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

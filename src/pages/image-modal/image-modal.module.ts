@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+
+import { ImageModalPage } from './image-modal.page';
+
+@NgModule({
+  declarations: [ImageModalPage],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFooter,
+    RouterModule.forChild([{ path: '', component: ImageModalPage }]),
+  ],
+})
+export class ImageModalPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { StartExamPage } from './start-exam.page';
+
+@NgModule({
+  declarations: [StartExamPage],
+  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: StartExamPage }])],
+})
+export class StartExamPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+
+import { OptionTitlePipe } from './option-title/option-title.pipe';
+
+/** The app's formatters, usable by name in any screen or view that takes this module in. */
+@NgModule({
+  declarations: [OptionTitlePipe],
+  exports: [OptionTitlePipe],
+})
+export class PipesModule {}
