@@ -65,6 +65,10 @@ const [cmd, ...args] = process.argv.slice(2);
 const r = spawnSync(cmd, args, {
   stdio: 'inherit',
   shell: process.platform === 'win32',
-  env: { ...process.env, CHROMIUM_PATH: chromium, PATH: `node_modules/.bin${delimiter}${process.env.PATH}` },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    PATH: `node_modules/.bin${delimiter}${process.env.PATH}`,
+  },
 });
 process.exit(r.status ?? 1);

@@ -1,5 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonCol, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
@@ -8,7 +17,17 @@ import { ScreenHeaderComponent } from './screen-header/screen-header';
 /** The reusable views that the screens take in. */
 @NgModule({
   declarations: [ExamQuestionComponent, ScreenHeaderComponent],
-  imports: [PipesModule, IonButton, IonButtons, IonCol, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar],
+  imports: [
+    PipesModule,
+    IonButton,
+    IonButtons,
+    IonCol,
+    IonHeader,
+    IonIcon,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+  ],
   exports: [ExamQuestionComponent, ScreenHeaderComponent],
 })
 export class ComponentsModule {}

@@ -34,5 +34,4 @@ export class ExamQuestion {
     record.imageFilename = item.image;
     return record;
   }
-
 }

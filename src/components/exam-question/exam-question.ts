@@ -62,7 +62,11 @@ export class ExamQuestionComponent {
 
   /** What a screen reader announces for a row: its letter, its text and, when marked, the verdict. */
   rowLabel(q: ExamQuestion, i: number, letter: string): string {
-    const verdict = this.isRight(q, i) ? ', right answer' : this.isWrong(q, i) ? ', wrong answer' : '';
+    const verdict = this.isRight(q, i)
+      ? ', right answer'
+      : this.isWrong(q, i)
+        ? ', wrong answer'
+        : '';
     return `${letter}: ${q.options[i]}${verdict}`;
   }
 }

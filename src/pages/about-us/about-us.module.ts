@@ -7,6 +7,10 @@ import { AboutUsPage } from './about-us.page';
 
 @NgModule({
   declarations: [AboutUsPage],
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: AboutUsPage }])],
+  imports: [
+    ComponentsModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: AboutUsPage }]),
+  ],
 })
 export class AboutUsPageModule {}

@@ -7,6 +7,10 @@ import { ExamReviewPage } from './exam-review.page';
 
 @NgModule({
   declarations: [ExamReviewPage],
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: ExamReviewPage }])],
+  imports: [
+    ComponentsModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: ExamReviewPage }]),
+  ],
 })
 export class ExamReviewPageModule {}

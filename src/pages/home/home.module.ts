@@ -7,6 +7,10 @@ import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [
+    ComponentsModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: HomePage }]),
+  ],
 })
 export class HomePageModule {}

@@ -7,6 +7,10 @@ import { ScorePage } from './score.page';
 
 @NgModule({
   declarations: [ScorePage],
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: ScorePage }])],
+  imports: [
+    ComponentsModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: ScorePage }]),
+  ],
 })
 export class ScorePageModule {}

@@ -7,6 +7,10 @@ import { StartExamPage } from './start-exam.page';
 
 @NgModule({
   declarations: [StartExamPage],
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: StartExamPage }])],
+  imports: [
+    ComponentsModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: StartExamPage }]),
+  ],
 })
 export class StartExamPageModule {}

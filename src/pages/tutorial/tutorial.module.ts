@@ -7,6 +7,10 @@ import { TutorialPage } from './tutorial.page';
 
 @NgModule({
   declarations: [TutorialPage],
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: TutorialPage }])],
+  imports: [
+    ComponentsModule,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: TutorialPage }]),
+  ],
 })
 export class TutorialPageModule {}

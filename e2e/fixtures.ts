@@ -1,0 +1,54 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test as base } from '@playwright/test';
+
+/**
+ * Every browser test runs with a guard: the app is offline by design, so any request that
+ * leaves its own origin fails the test.
+ */
+export const test = base.extend<{ offlineGuard: void }>({
+  offlineGuard: [
+    async ({ page, baseURL }, use) => {
+      const origin = new URL(baseURL ?? '').origin;
+      const foreign: string[] = [];
+      page.on('request', (request) => {
+        const url = request.url();
+        if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) {
+          foreign.push(url);
+        }
+      });
+      await use();
+      expect(foreign, 'requests that left the app').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The title of the screen on top of the navigation stack. */
+export const screenTitle = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header ion-title');
+
+export async function openMenuEntry(page: Page, label: string): Promise<void> {
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Menu' })
+    .click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByRole('button', { name: label, exact: true }).click();
+}
+
+/**
+ * Accessibility violations on the page (or inside `selector`), as rule ids with their targets.
+ * Two rules are left out on purpose: the app's look is white text on #fa8c00, which axe rates
+ * below 4.5:1, and the app is a phone app laid out at device width that must not zoom.
+ */
+export async function axeViolations(page: Page, selector?: string): Promise<string[]> {
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast', 'meta-viewport']);
+  if (selector) builder = builder.include(selector);
+  const { violations } = await builder.analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

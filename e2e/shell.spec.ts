@@ -1,0 +1,110 @@
+import { axeViolations, expect, openMenuEntry, screenTitle, test } from './fixtures';
+
+test.describe('app shell', () => {
+  test('starts on the home screen with the side menu closed', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('the side menu shows its header and five entries', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-title')).toHaveText('Orvo');
+    await expect(menu.locator('.menu-subtitle')).toHaveText('Exam Trainer');
+    await expect(menu.locator('ion-item')).toHaveText([
+      'Home',
+      'Start Exam',
+      'Tutorial',
+      'Score',
+      'About Us',
+    ]);
+    for (const icon of await menu.locator('.menu-icon').all()) {
+      await expect(icon).toHaveJSProperty('naturalWidth', 24);
+      const box = await icon.boundingBox();
+      expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([24, 24]);
+    }
+    expect(await axeViolations(page, 'ion-menu')).toEqual([]);
+  });
+
+  const entries: [string, string, RegExp][] = [
+    ['Start Exam', 'Start Exam', /\/start-exam$/],
+    ['Tutorial', 'Tutorial', /\/tutorial$/],
+    ['Score', 'Orvo Mock Exam', /\/score$/],
+    ['About Us', 'About Us', /\/about-us$/],
+    ['Home', 'Home', /\/home$/],
+  ];
+  test('each menu entry closes the menu and makes its screen the only one on the stack', async ({
+    page,
+  }) => {
+    await page.goto('/about-us');
+    for (const [label, title, url] of entries) {
+      await openMenuEntry(page, label);
+      await expect(page).toHaveURL(url);
+      await expect(screenTitle(page)).toHaveText(title);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    }
+  });
+
+  test('shows the footer line over every screen, the review included', async ({ page }) => {
+    for (const path of [
+      '/home',
+      '/start-exam',
+      '/tutorial',
+      '/score',
+      '/about-us',
+      '/exam-review',
+    ]) {
+      await page.goto(path);
+      const footer = page.locator('.footer-line');
+      await expect(footer).toBeVisible();
+      await expect(footer).toHaveText(/\S/);
+      const box = await footer.boundingBox();
+      expect(box && 844 - (box.y + box.height)).toBeCloseTo(10, 0);
+    }
+  });
+
+  test('deep links open the screen that their segment names', async ({ page }) => {
+    await page.goto('/score');
+    await expect(screenTitle(page)).toHaveText('Orvo Mock Exam');
+  });
+
+  test('paints the header and the screen in the accent colour with Helvetica', async ({ page }) => {
+    await page.goto('/about-us');
+    const toolbarBg = await page
+      .locator('ion-header ion-toolbar')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(toolbarBg.toLowerCase()).toBe('#fa8c00');
+    const contentBg = await page
+      .locator('ion-router-outlet ion-content')
+      .evaluate(
+        (el) =>
+          getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+      );
+    expect(contentBg).toBe('rgb(250, 140, 0)');
+    const font = await page.locator('ion-app').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(font).toMatch(/^Helvetica/);
+    await expect(page.locator('meta[name=viewport]')).toHaveAttribute(
+      'content',
+      /user-scalable=no/,
+    );
+  });
+});
+
+test.describe('about screen', () => {
+  test('shows its six lines in order, name and version first', async ({ page }) => {
+    await page.goto('/about-us');
+    const lines = page.locator('.about > *');
+    await expect(lines).toHaveCount(6);
+    await expect(lines.nth(0)).toHaveText('Orvo Exam');
+    await expect(lines.nth(1)).toHaveText('Version 2.0.3');
+    await expect(lines.nth(3)).toHaveText('All rights reserved');
+    await expect(lines.nth(5)).toHaveText(/^www\./);
+    await expect(page.locator('.about a')).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+
+import { MyApp } from './app.component';
+import {
+  DevicePlatform,
+  ScreenOrientationService,
+  SplashScreenService,
+  StatusBarService,
+} from './device-services';
+import { Navigation } from './navigation';
+import { RouteName } from './screen-registry';
+
+describe('MyApp', () => {
+  let calls: string[];
+  let ready: () => void;
+
+  const create = (onDevice: boolean): MyApp => {
+    calls = [];
+    const readyReport = new Promise<void>((resolve) => (ready = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: DevicePlatform,
+          useValue: { ready: () => readyReport, isDevice: () => onDevice },
+        },
+        { provide: ScreenOrientationService, useValue: { lockPortrait: () => calls.push('lock') } },
+        { provide: StatusBarService, useValue: { styleDefault: () => calls.push('status-bar') } },
+        { provide: SplashScreenService, useValue: { hide: () => calls.push('splash') } },
+        {
+          provide: Navigation,
+          useValue: { setRoot: (name: RouteName) => calls.push(`root ${name}`) },
+        },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new MyApp());
+  };
+
+  describe('start-up', () => {
+    it('becomes the single instance with home as root before the platform is ready', () => {
+      const app = create(true);
+      expect(MyApp.instance).toBe(app);
+      expect(app.rootPage()).toBe('page-home');
+      expect(calls).toEqual([]);
+    });
+
+    it.each([
+      [true, ['lock', 'status-bar', 'splash']],
+      [false, ['status-bar', 'splash']],
+    ])('on a device: %s, runs the ready steps in order: %j', async (onDevice, steps) => {
+      create(onDevice);
+      ready();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(calls).toEqual(steps);
+    });
+  });
+
+  describe('root operations', () => {
+    it.each<[keyof MyApp, RouteName]>([
+      ['openHomePage', 'page-home'],
+      ['openStartExamPage', 'page-start-exam'],
+      ['openTutorialPage', 'page-tutorial'],
+      ['openScorePage', 'page-score'],
+      ['openAboutUsPage', 'page-about-us'],
+    ])('%s makes %s the root', (operation, name) => {
+      const app = create(false);
+      (app[operation] as () => void).call(app);
+      expect(app.rootPage()).toBe(name);
+      expect(calls).toEqual([`root ${name}`]);
+    });
+  });
+
+  it('offers the five menu entries in order, each opening its screen', () => {
+    const app = create(false);
+    expect(app.menuEntries.map((e) => e.label)).toEqual([
+      'Home',
+      'Start Exam',
+      'Tutorial',
+      'Score',
+      'About Us',
+    ]);
+    app.menuEntries.forEach((e) => e.open());
+    expect(calls).toEqual([
+      'root page-home',
+      'root page-start-exam',
+      'root page-tutorial',
+      'root page-score',
+      'root page-about-us',
+    ]);
+  });
+});

@@ -1,0 +1,123 @@
+import { BankFormatError, NOT_WELL_FORMED, parseExamBank } from './bank-parser';
+
+const HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
+const ROOT = '<exam xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance">';
+
+interface ItemFields {
+  question?: string;
+  option1?: string;
+  option2?: string;
+  option3?: string;
+  option4?: string;
+  explanation?: string;
+  answer?: string;
+  image?: string;
+}
+
+/** One item in the file's own layout; a field set to undefined leaves that child out. */
+function item(fields: ItemFields = {}): string {
+  const all: ItemFields = {
+    question: 'Q',
+    option1: 'a',
+    option2: 'b',
+    option3: 'c',
+    option4: 'd',
+    explanation: 'E',
+    answer: '2',
+    image: '',
+    ...fields,
+  };
+  const lines = Object.entries(all)
+    .filter(([, text]) => text !== undefined)
+    .map(([name, text]) =>
+      text === '' && name === 'image' ? '\t\t<image/>' : `\t\t<${name}>${text}</${name}>`,
+    );
+  return `\t<item>\n${lines.join('\n')}\n\t</item>\n`;
+}
+
+const bank = (...items: string[]) => `${HEAD}${ROOT}\n${items.join('')}</exam>\n`;
+
+describe('parseExamBank', () => {
+  it('gives one fresh record per item, in file order, unanswered', () => {
+    const records = parseExamBank(
+      bank(
+        item({ question: 'first', answer: '1', image: 'orvo_image09' }),
+        item({ question: 'second', answer: '4' }),
+      ),
+    );
+    expect(
+      records.map((r) => [r.question, r.answerId, r.imageFilename, r.selectedAnswerId]),
+    ).toEqual([
+      ['first', 0, 'orvo_image09', -1],
+      ['second', 3, '', -1],
+    ]);
+    expect(records[0].options).toEqual(['a', 'b', 'c', 'd']);
+    expect(records[0].explanation).toBe('E');
+  });
+
+  it.each([
+    ['a line feed reference', 'one&#xA;two', 'one\ntwo'],
+    ['the three escapes', 'R&amp;D &lt;b&gt;', 'R&D <b>'],
+    ['surrounding white space, kept as written', '  padded  ', '  padded  '],
+    ['characters outside ASCII', 'it’s 5 µs – ok®', 'it’s 5 µs – ok®'],
+  ])('decodes %s', (_case, written, read) => {
+    const [record] = parseExamBank(
+      bank(item({ question: written, option3: written, explanation: written })),
+    );
+    expect([record.question, record.options[2], record.explanation]).toEqual([read, read, read]);
+  });
+
+  it('reads only the first occurrence of a child and ignores unknown children', () => {
+    const text = item({ question: 'kept' }).replace(
+      '\t\t<option1>',
+      '\t\t<question>dropped</question>\n\t\t<note>x</note>\n\t\t<option1>',
+    );
+    expect(parseExamBank(bank(text))[0].question).toBe('kept');
+  });
+
+  it.each([
+    ['a truncated file', bank(item()).slice(0, -20)],
+    ['mismatched tags', bank(item()).replace('</option2>', '</option3>')],
+    ['a raw ampersand', bank(item({ question: 'R&D' }))],
+    ['an empty text', ''],
+    ['text with no element', 'just words'],
+  ])('fails on %s with the parse error', (_case, text) => {
+    expect(() => parseExamBank(text)).toThrowError(new Error(NOT_WELL_FORMED));
+  });
+
+  it.each([
+    ['a root other than exam', `${HEAD}<bank>\n${item()}</bank>`, /root element is <bank>/],
+    [
+      'an item missing a child',
+      bank(item(), item({ answer: undefined })),
+      /Item 2: missing <answer>/,
+    ],
+    [
+      'markup inside a child',
+      bank(item({ question: 'Pick <b>one</b>' })),
+      /Item 1: <question> holds markup \(<b>\)/,
+    ],
+    ['an answer of 5', bank(item({ answer: '5' })), /Item 1: <answer> is "5"/],
+    ['an answer of 0', bank(item({ answer: '0' })), /Item 1: <answer> is "0"/],
+    ['an answer that is no number', bank(item({ answer: 'B' })), /Item 1: <answer> is "B"/],
+    ['an empty answer', bank(item({ answer: '' })), /Item 1: <answer> is ""/],
+  ])('refuses %s as a whole, naming the item', (_case, text, message) => {
+    let thrown: unknown;
+    try {
+      parseExamBank(text);
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(BankFormatError);
+    expect((thrown as Error).message).toMatch(message);
+  });
+
+  it('gives distinct records on every call', () => {
+    const text = bank(item());
+    const [first] = parseExamBank(text);
+    const [second] = parseExamBank(text);
+    first.selectedAnswerId = 2;
+    expect(second).not.toBe(first);
+    expect(second.selectedAnswerId).toBe(-1);
+  });
+});
