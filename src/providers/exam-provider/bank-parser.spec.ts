@@ -1,4 +1,10 @@
-import { BankFormatError, NOT_WELL_FORMED, parseExamBank } from './bank-parser';
+import {
+  BankFormatError,
+  NOT_WELL_FORMED,
+  PARSE_SLICE,
+  parseExamBank,
+  parseExamBankInSlices,
+} from './bank-parser';
 
 const HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 const ROOT = '<exam xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance">';
@@ -119,5 +125,32 @@ describe('parseExamBank', () => {
     first.selectedAnswerId = 2;
     expect(second).not.toBe(first);
     expect(second.selectedAnswerId).toBe(-1);
+  });
+});
+
+describe('parseExamBankInSlices', () => {
+  // Enough items to span several slices, with characters outside ASCII (one a surrogate pair)
+  // falling on slice boundaries somewhere.
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      item({ question: `Q${i} ’ 😀 ${'x'.repeat(i % 97)}`, answer: String((i % 4) + 1) }),
+    );
+
+  it('gives the same records as a one-go parse, yielding between slices', async () => {
+    const text = bank(...many(900));
+    expect(text.length).toBeGreaterThan(3 * PARSE_SLICE);
+    let yields = 0;
+    const sliced = await parseExamBankInSlices(text, async () => {
+      yields++;
+    });
+    expect(yields).toBe(Math.ceil(text.length / PARSE_SLICE) - 1);
+    expect(sliced).toEqual(parseExamBank(text));
+  });
+
+  it('fails as a whole when a late slice is broken', async () => {
+    const text = bank(...many(900)).replace(/<\/exam>\n$/, '</bank>');
+    await expect(parseExamBankInSlices(text, async () => undefined)).rejects.toThrow(
+      NOT_WELL_FORMED,
+    );
   });
 });

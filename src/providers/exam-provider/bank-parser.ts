@@ -31,77 +31,119 @@ export class BankFormatError extends Error {
  * Turns the text of the bank file into fresh records, in file order.
  *
  * A streaming parser is used rather than building a DOM: it is strict about well-formedness and
- * measured faster on the full bank, and it lets us refuse a wrongly shaped item as soon as it ends.
- * Either the whole list comes back or an error is thrown; there is never a partial list.
+ * measured several times faster on the full bank, and it takes the text in slices, so a caller
+ * can spread a large bank over several short tasks. Either the whole list comes back or an
+ * error is thrown; there is never a partial list.
  */
-export function parseExamBank(xml: string): ExamQuestion[] {
-  const parser = new SaxesParser();
-  const records: ExamQuestion[] = [];
-  let depth = 0;
-  let rootChecked = false;
-  let itemNumber = 0;
-  let item: Partial<ParsedItem> | null = null;
-  let child: ItemChild | null = null;
-  let childText = '';
-  let childSeen = false;
-  let shapeError: BankFormatError | null = null;
+export class ExamBankParser {
+  private readonly parser = new SaxesParser({ position: false });
+  private readonly records: ExamQuestion[] = [];
+  private depth = 0;
+  private rootSeen = false;
+  private itemNumber = 0;
+  private item: Partial<ParsedItem> | null = null;
+  private child: ItemChild | null = null;
+  private childText = '';
+  private childSeen = false;
+  private shapeError: BankFormatError | null = null;
 
-  const fail = (message: string) => {
-    shapeError ??= new BankFormatError(message);
-  };
+  constructor() {
+    const parser = this.parser;
+    parser.on('error', () => {
+      throw new Error(NOT_WELL_FORMED);
+    });
+    parser.on('opentag', (tag) => this.open(tag.name));
+    parser.on('text', (text) => this.text(text));
+    parser.on('cdata', (text) => this.text(text));
+    parser.on('closetag', () => this.close());
+  }
 
-  parser.on('error', () => {
-    throw new Error(NOT_WELL_FORMED);
-  });
-  parser.on('opentag', (tag) => {
-    depth++;
-    if (depth === 1) {
-      rootChecked = true;
-      if (tag.name !== 'exam') fail(`The bank's root element is <${tag.name}>, not <exam>.`);
-    } else if (depth === 2 && tag.name === 'item') {
-      itemNumber++;
-      item = {};
-    } else if (depth === 3 && item && isItemChild(tag.name)) {
+  /** Takes the next slice of the file. */
+  write(chunk: string): this {
+    this.parser.write(chunk);
+    return this;
+  }
+
+  /** Ends the file and gives every record, or throws. */
+  end(): ExamQuestion[] {
+    this.parser.close();
+    if (!this.rootSeen) throw new Error(NOT_WELL_FORMED);
+    if (this.shapeError) throw this.shapeError;
+    return this.records;
+  }
+
+  private fail(message: string): void {
+    this.shapeError ??= new BankFormatError(message);
+  }
+
+  private open(name: string): void {
+    this.depth++;
+    if (this.depth === 1) {
+      this.rootSeen = true;
+      if (name !== 'exam') this.fail(`The bank's root element is <${name}>, not <exam>.`);
+    } else if (this.depth === 2 && name === 'item') {
+      this.itemNumber++;
+      this.item = {};
+    } else if (this.depth === 3 && this.item && isItemChild(name)) {
       // Only the first occurrence of a child counts; later ones are read and dropped.
-      childSeen = item[tag.name] !== undefined;
-      child = tag.name;
-      childText = '';
-    } else if (depth === 4 && child) {
-      fail(`Item ${itemNumber}: <${child}> holds markup (<${tag.name}>) instead of text.`);
+      this.childSeen = this.item[name] !== undefined;
+      this.child = name;
+      this.childText = '';
+    } else if (this.depth === 4 && this.child) {
+      this.fail(
+        `Item ${this.itemNumber}: <${this.child}> holds markup (<${name}>) instead of text.`,
+      );
     }
-  });
-  const onText = (text: string) => {
-    if (child) childText += text;
-  };
-  parser.on('text', onText);
-  parser.on('cdata', onText);
-  parser.on('closetag', () => {
-    if (depth === 3 && child && item) {
-      if (!childSeen) item[child] = childText;
-      child = null;
-    } else if (depth === 2 && item) {
-      records.push(toRecord(item, itemNumber, fail));
-      item = null;
-    }
-    depth--;
-  });
+  }
 
-  parser.write(xml).close();
-  if (!rootChecked) throw new Error(NOT_WELL_FORMED);
-  if (shapeError) throw shapeError;
-  return records;
+  private text(text: string): void {
+    if (this.child) this.childText += text;
+  }
+
+  private close(): void {
+    if (this.depth === 3 && this.child && this.item) {
+      if (!this.childSeen) this.item[this.child] = this.childText;
+      this.child = null;
+    } else if (this.depth === 2 && this.item) {
+      this.records.push(this.toRecord(this.item));
+      this.item = null;
+    }
+    this.depth--;
+  }
+
+  private toRecord(item: Partial<ParsedItem>): ExamQuestion {
+    const missing = ITEM_CHILDREN.filter((name) => item[name] === undefined);
+    if (missing.length) {
+      this.fail(`Item ${this.itemNumber}: missing <${missing.join('>, <')}>.`);
+    } else if (!/^[1-4]$/.test(item.answer ?? '')) {
+      this.fail(
+        `Item ${this.itemNumber}: <answer> is "${item.answer}", expected a digit from 1 to 4.`,
+      );
+    }
+    return ExamQuestion.OnDeserialized(new ExamQuestion(), item as ParsedItem);
+  }
 }
 
-function toRecord(
-  item: Partial<ParsedItem>,
-  itemNumber: number,
-  fail: (message: string) => void,
-): ExamQuestion {
-  const missing = ITEM_CHILDREN.filter((name) => item[name] === undefined);
-  if (missing.length) {
-    fail(`Item ${itemNumber}: missing <${missing.join('>, <')}>.`);
-  } else if (!/^[1-4]$/.test(item.answer ?? '')) {
-    fail(`Item ${itemNumber}: <answer> is "${item.answer}", expected a digit from 1 to 4.`);
+/** Parses a whole bank text in one go. */
+export function parseExamBank(xml: string): ExamQuestion[] {
+  return new ExamBankParser().write(xml).end();
+}
+
+/** The slice of text parsed per task: a few milliseconds of work on a slow phone. */
+export const PARSE_SLICE = 48 * 1024;
+
+/**
+ * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
+ * the full bank never blocks the screen for one long task.
+ */
+export async function parseExamBankInSlices(
+  xml: string,
+  yieldToUi: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<ExamQuestion[]> {
+  const parser = new ExamBankParser();
+  for (let at = 0; at < xml.length; at += PARSE_SLICE) {
+    if (at > 0) await yieldToUi();
+    parser.write(xml.slice(at, at + PARSE_SLICE));
   }
-  return ExamQuestion.OnDeserialized(new ExamQuestion(), item as ParsedItem);
+  return parser.end();
 }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ExamQuestion } from '../../models/exam-question';
-import { parseExamBank } from './bank-parser';
+import { parseExamBankInSlices } from './bank-parser';
 
 /** Loads the question bank packaged with the app. Keeps no state: every call reads and parses anew. */
 @Injectable()
@@ -20,6 +20,6 @@ export class ExamProvider {
     const text = await firstValueFrom(
       this.http.get(ExamProvider.FULL_EXAM_URL, { responseType: 'text' }),
     );
-    return parseExamBank(text);
+    return parseExamBankInSlices(text);
   }
 }
