@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   {
@@ -51,19 +52,7 @@ module.exports = tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     extends: [eslint.configs.recommended],
-    languageOptions: {
-      globals: {
-        require: 'readonly',
-        module: 'writable',
-        process: 'readonly',
-        console: 'readonly',
-        URL: 'readonly',
-        setTimeout: 'readonly',
-        performance: 'readonly',
-        document: 'readonly',
-        window: 'readonly',
-        DOMParser: 'readonly',
-      },
-    },
+    // Node scripts; the benchmark also runs code inside the page.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );
