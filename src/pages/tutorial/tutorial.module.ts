@@ -1,15 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { TutorialPage } from './tutorial.page';
 
 @NgModule({
   declarations: [TutorialPage],
   imports: [
     ComponentsModule,
-    IonContent,
+    PipesModule,
     RouterModule.forChild([{ path: '', component: TutorialPage }]),
   ],
 })

@@ -1,0 +1,320 @@
+import { Locator, Page } from '@playwright/test';
+
+import { FixtureItem, fixtureItems, serveBank } from './bank-fixture';
+import { axeViolations, expect, screenTitle, test } from './fixtures';
+
+const page$ = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+/** The slide that shows (the others are inert). */
+const shown = (page: Page) => page$(page).locator('.slide:not([inert])');
+const alert = (page: Page) => page.locator('ion-alert');
+// By class: while an alert is up, the screen beneath is hidden from the accessibility tree.
+const options = (page: Page) => shown(page).locator('.answer-container');
+const button = (page: Page, name: string) => page$(page).getByRole('button', { name, exact: true });
+
+async function questionShown(page: Page, items: FixtureItem[]): Promise<FixtureItem> {
+  const text = await shown(page).locator('.question-text').textContent();
+  const item = items.find((it) => it.question === text);
+  if (!item) throw new Error(`No fixture item "${text}"`);
+  return item;
+}
+
+async function startRun(page: Page, count: number, onCountSlide = false): Promise<void> {
+  if (!onCountSlide) await button(page, 'Tap to Start').click();
+  const range = shown(page).locator('ion-range');
+  await range.evaluate((el, value) => {
+    const r = el as HTMLElement & { value: number };
+    r.value = value;
+    r.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }, count);
+  await expect(shown(page).locator('.count-value')).toHaveText(String(count));
+  await button(page, 'Start').click();
+  await page.clock.runFor(200);
+  await expect(screenTitle(page)).toHaveText(`1 of ${count}`);
+}
+
+async function answer(page: Page, index: number): Promise<void> {
+  await options(page).nth(index).click();
+}
+
+const marks = async (rows: Locator) =>
+  rows.evaluateAll((els) =>
+    els.map((el) =>
+      el.classList.contains('answer-container-right')
+        ? 'R'
+        : el.classList.contains('answer-container-wrong')
+          ? 'W'
+          : '-',
+    ),
+  );
+
+test.describe('tutorial', () => {
+  const items = fixtureItems(12, 0);
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await serveBank(page, items);
+    await page.goto('/tutorial');
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+  });
+
+  test('opens on the start slide with both arrows disabled and a free menu', async ({ page }) => {
+    await expect(button(page, 'Previous question')).toBeDisabled();
+    await expect(button(page, 'Next question')).toBeDisabled();
+    await page$(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('the count slide starts at 10 and its slider runs up to the bank size', async ({ page }) => {
+    await button(page, 'Tap to Start').click();
+    await expect(shown(page).locator('.count-value')).toHaveText('10');
+    await expect(shown(page).locator('ion-range')).toHaveJSProperty('max', 12);
+    await expect(shown(page).locator('ion-range')).toHaveJSProperty('min', 1);
+  });
+
+  test('a whole run: marks at once, the explanation only after a wrong first choice', async ({
+    page,
+  }) => {
+    await startRun(page, 3);
+    await expect(button(page, 'Previous question')).toBeDisabled();
+    await expect(button(page, 'Next question')).toBeEnabled();
+
+    // Question 1: right first choice, no explanation; later taps change nothing.
+    const first = await questionShown(page, items);
+    await answer(page, first.answer);
+    await expect(options(page).nth(first.answer)).toHaveClass(/answer-container-right/);
+    await answer(page, (first.answer + 1) % 4);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await marks(options(page))).toEqual(
+      [0, 1, 2, 3].map((i) => (i === first.answer ? 'R' : '-')),
+    );
+
+    // Question 2: wrong first choice brings the explanation once, marked right and wrong.
+    await button(page, 'Next question').click();
+    await expect(screenTitle(page)).toHaveText('2 of 3');
+    const second = await questionShown(page, items);
+    const wrong = (second.answer + 2) % 4;
+    await answer(page, wrong);
+    await expect(alert(page)).toBeVisible();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Explanation');
+    await expect(alert(page).locator('.alert-message')).toHaveText(second.explanation);
+    await expect(options(page).nth(wrong)).toHaveAttribute('aria-label', /wrong answer$/);
+    await expect(options(page).nth(second.answer)).toHaveAttribute('aria-label', /right answer$/);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await answer(page, second.answer);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(options(page).nth(wrong)).toHaveClass(/answer-container-wrong/);
+
+    // Question 3 unanswered; Next finishes.
+    await button(page, 'Next question').click();
+    await expect(button(page, 'Previous question')).toBeEnabled();
+    await button(page, 'Next question').click();
+    await expect(screenTitle(page)).toHaveText('Tutorial finished');
+    const result = shown(page);
+    await expect(result.locator('.result-heading')).toHaveText('Tutorial session finished!');
+    await expect(result.locator('.correct')).toHaveText('1');
+    await expect(result.locator('.incorrect')).toHaveText('2');
+    await expect(result.locator('.score-line')).toHaveText('1 of 3');
+    await expect(button(page, 'Previous question')).toHaveCount(0);
+
+    // Next on the result slide makes home the root.
+    await button(page, 'Next question').click();
+    await page.clock.runFor(500);
+    await expect(screenTitle(page)).toHaveText('Home');
+  });
+
+  test('on the result slide the menu opens at once', async ({ page }) => {
+    await startRun(page, 1);
+    await button(page, 'Next question').click();
+    await expect(screenTitle(page)).toHaveText('Tutorial finished');
+    await page$(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('the help button shows the explanation before any choice', async ({ page }) => {
+    await startRun(page, 2);
+    const q = await questionShown(page, items);
+    await shown(page).getByRole('button', { name: 'Explanation' }).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText(q.explanation);
+    await expect(alert(page).getByRole('button')).toHaveText(['OK']);
+  });
+
+  test('restart shows question 1 again, unanswered, in the same order', async ({ page }) => {
+    await startRun(page, 3);
+    const order = [await questionShown(page, items)];
+    await answer(page, order[0].answer);
+    await button(page, 'Next question').click();
+    order.push(await questionShown(page, items));
+    await answer(page, order[1].answer);
+
+    await shown(page).getByRole('button', { name: 'Restart' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Restart Tutorial');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Do you want to restart this tutorial?',
+    );
+    await expect(alert(page).getByRole('button')).toHaveText(['Cancel', 'OK']);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+
+    await expect(screenTitle(page)).toHaveText('1 of 3');
+    expect(await questionShown(page, items)).toBe(order[0]);
+    expect(await marks(options(page))).toEqual(['-', '-', '-', '-']);
+    await button(page, 'Next question').click();
+    expect(await questionShown(page, items)).toBe(order[1]);
+    await expect(options(page).and(page.locator('[aria-checked=true]'))).toHaveCount(0);
+  });
+
+  test('close goes back to the start slide and keeps the count', async ({ page }) => {
+    await startRun(page, 4);
+    await shown(page).getByRole('button', { name: 'Close' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Close Tutorial');
+    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(screenTitle(page)).toHaveText('1 of 4');
+    await shown(page).getByRole('button', { name: 'Close' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+    await expect(button(page, 'Tap to Start')).toBeVisible();
+    await button(page, 'Tap to Start').click();
+    await expect(shown(page).locator('.count-value')).toHaveText('4');
+  });
+
+  test('the menu guard: "Cancel" keeps the run, "OK" shows the start slide and opens the menu', async ({
+    page,
+  }) => {
+    await startRun(page, 3);
+    await button(page, 'Next question').click();
+    await page$(page).getByRole('button', { name: 'Menu' }).click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Stop a Tutorial');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Do you want to stop the tutorial?',
+    );
+    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(screenTitle(page)).toHaveText('2 of 3');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await page$(page).getByRole('button', { name: 'Menu' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+  });
+
+  test('a second run on the same screen draws afresh and starts unanswered', async ({ page }) => {
+    await startRun(page, 12);
+    const firstOrder: string[] = [];
+    for (let k = 0; k < 12; k++) {
+      const q = await questionShown(page, items);
+      firstOrder.push(q.question);
+      await answer(page, q.answer);
+      if (k < 11) await button(page, 'Next question').click();
+    }
+    await shown(page).getByRole('button', { name: 'Close' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+    await startRun(page, 12);
+    const secondOrder: string[] = [];
+    for (let k = 0; k < 12; k++) {
+      const q = await questionShown(page, items);
+      secondOrder.push(q.question);
+      expect(await marks(options(page))).toEqual(['-', '-', '-', '-']);
+      await button(page, 'Next question').click();
+    }
+    await expect(shown(page).locator('.correct')).toHaveText('0');
+    expect(new Set(secondOrder).size).toBe(12);
+    // Two uniform orders of 12 agree with a chance of 1 in 479 001 600.
+    expect(secondOrder).not.toEqual(firstOrder);
+  });
+
+  test('the image overlay stays on a tap on the image and hides beside it or on "OK"', async ({
+    page,
+  }) => {
+    await startRun(page, 12);
+    // Step to the one question that has an image.
+    for (let k = 0; k < 12 && (await questionShown(page, items)).image === undefined; k++) {
+      await button(page, 'Next question').click();
+    }
+    const withImage = await questionShown(page, items);
+    expect(withImage.image).toBe('orvo_image06');
+    const title = await screenTitle(page).textContent();
+
+    const overlay = page.locator('.image-overlay');
+    await shown(page).getByRole('button', { name: 'View Image' }).click();
+    await expect(overlay).toBeVisible();
+    const picture = overlay.locator('.image-dialog-picture');
+    await expect(picture).toHaveAttribute('src', 'assets/drawable/orvo_image06.png');
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await picture.click();
+    await expect(overlay).toBeVisible();
+    await overlay.click({ position: { x: 10, y: 10 } });
+    await expect(overlay).toHaveCount(0);
+
+    await shown(page).getByRole('button', { name: 'View Image' }).click();
+    await overlay.getByRole('button', { name: 'OK' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText(title!);
+    expect(await marks(options(page))).toEqual(['-', '-', '-', '-']);
+  });
+
+  test('a swipe across a slide moves nothing', async ({ page }) => {
+    await startRun(page, 3);
+    const before = await questionShown(page, items);
+    const box = (await shown(page).boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const [from, to] of [
+      [box.x + box.width - 20, box.x + 20],
+      [box.x + 20, box.x + box.width - 20],
+    ]) {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move(to, y, { steps: 8 });
+      await page.mouse.up();
+      await page.touchscreen.tap(box.x + 5, box.y + 5);
+    }
+    await page.clock.runFor(1000);
+    await expect(screenTitle(page)).toHaveText('1 of 3');
+    expect(await questionShown(page, items)).toBe(before);
+  });
+
+  test('question slides pass the accessibility checks', async ({ page }) => {
+    await startRun(page, 2);
+    await answer(page, ((await questionShown(page, items)).answer + 1) % 4);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+  });
+
+  test('explanations show bank text as text, line feeds kept', async ({ page }) => {
+    const tricky = fixtureItems(1).map((it) => ({
+      ...it,
+      explanation: 'First line\n<b>not bold</b> & more',
+    }));
+    await page.unroute('**/assets/full.xml');
+    await serveBank(page, tricky);
+    await page.goto('/tutorial');
+    await startRun(page, 1);
+    await shown(page).getByRole('button', { name: 'Explanation' }).click();
+    const message = alert(page).locator('.alert-message');
+    await expect(message).toHaveText('First line\n<b>not bold</b> & more', { useInnerText: true });
+    await expect(message.locator('b')).toHaveCount(0);
+  });
+});
+
+test.describe('tutorial with the shipped bank', () => {
+  test('a run of the whole bank keeps a small DOM', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/tutorial');
+    await button(page, 'Tap to Start').click();
+    const range = shown(page).locator('ion-range');
+    const size = await page.request
+      .get('/assets/full.xml')
+      .then(async (r) => (await r.text()).split('<item>').length - 1);
+    await expect(range).toHaveJSProperty('max', size);
+    await startRun(page, size, true);
+    await expect(page.locator('exam-question')).toHaveCount(2);
+    await button(page, 'Next question').click();
+    await page.clock.runFor(400);
+    await expect(page.locator('exam-question')).toHaveCount(3);
+    expect(await page.locator('*').count()).toBeLessThan(1500);
+  });
+});
