@@ -35,7 +35,10 @@ module.exports = tseslint.config(
           prefix: ['app', 'page', 'exam', 'screen', 'slide'],
         },
       ],
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', style: 'camelCase', prefix: ['app', 'slide'] },
+      ],
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/component-class-suffix': [
         'error',
