@@ -12,7 +12,9 @@ const GAP = '20px';
  */
 @Component({
   selector: 'slide-pager',
-  template: `<div class="track" [style.transform]="offset()"><ng-content /></div>`,
+  template: `<div class="track" [class.jump]="slides().jumped()" [style.transform]="offset()">
+    <ng-content />
+  </div>`,
   styleUrl: './slide-pager.scss',
   standalone: false,
 })

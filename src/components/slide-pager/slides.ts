@@ -7,8 +7,16 @@ import { computed, signal } from '@angular/core';
 export class Slides {
   private readonly index = signal(0);
 
+  private readonly lastStep = signal(0);
+
   /** The slide shown, as a signal for views. */
   readonly activeIndex = this.index.asReadonly();
+
+  /**
+   * Whether the last move skipped slides. Only neighbours are rendered, so a jump is shown at
+   * once rather than animated across slides that do not exist.
+   */
+  readonly jumped = computed(() => this.lastStep() > 1);
 
   /**
    * The slides worth rendering: the one shown and its neighbours, so that a step to either side
@@ -29,7 +37,9 @@ export class Slides {
   }
 
   slideTo(index: number): void {
-    this.index.set(Math.min(Math.max(0, index), Math.max(0, this.length() - 1)));
+    const target = Math.min(Math.max(0, index), Math.max(0, this.length() - 1));
+    this.lastStep.set(Math.abs(target - this.index()));
+    this.index.set(target);
   }
 
   slideNext(): void {

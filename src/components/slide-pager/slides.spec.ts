@@ -1,0 +1,42 @@
+import { Slides } from './slides';
+
+describe('Slides', () => {
+  const make = (length: number, at = 0) => {
+    let size = length;
+    const slides = new Slides(() => size);
+    slides.slideTo(at);
+    return { slides, resize: (n: number) => (size = n) };
+  };
+
+  it.each<[string, (s: Slides) => void, number, boolean]>([
+    ['next from the first', (s) => s.slideNext(), 1, false],
+    ['previous from the first', (s) => s.slidePrev(), 0, false],
+    ['a jump to the last', (s) => s.slideTo(9), 9, true],
+    ['a jump past the end', (s) => s.slideTo(50), 9, true],
+    ['a jump below the start', (s) => s.slideTo(-3), 0, false],
+  ])('%s lands on slide %i (jumped: %s)', (_case, move, index, jumped) => {
+    const { slides } = make(10);
+    move(slides);
+    expect([slides.getActiveIndex(), slides.jumped()]).toEqual([index, jumped]);
+  });
+
+  it.each([
+    [0, [0, 1]],
+    [4, [3, 4, 5]],
+    [9, [8, 9]],
+  ])('renders only the slides around %i', (at, window) => {
+    expect(make(10, at).slides.window()).toEqual(window);
+  });
+
+  it('keeps a window of three however many slides there are', () => {
+    const { slides } = make(556, 300);
+    expect(slides.window()).toEqual([299, 300, 301]);
+  });
+
+  it('follows a change in the number of slides', () => {
+    const { slides, resize } = make(3, 1);
+    resize(13);
+    slides.slideNext();
+    expect(slides.window()).toEqual([1, 2, 3]);
+  });
+});
