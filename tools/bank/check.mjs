@@ -1,10 +1,10 @@
 // Validates the question bank: `node tools/bank/check.mjs [bank.xml]` (default src/assets/full.xml).
 // Prints every problem found as `file:line: item n: what is wrong` and exits 1 if there is any.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import {
-  DEFAULT_BANK,
+  bankPathFromArgs,
   LIMITS,
   OPTIONS,
   drawableDirFor,
@@ -42,7 +42,7 @@ export function checkBank(path) {
       }
     }
 
-    if (!/^[1-4]$/.test(item.answer)) {
+    if (item.key === null) {
       report(lines.answer, number, `<answer> is "${item.answer}", expected 1 to 4`);
     }
 
@@ -68,7 +68,11 @@ export function checkBank(path) {
     item.options.forEach((option, index) => {
       const twin = item.options.findIndex((o) => sameText(o) === sameText(option));
       if (twin < index) {
-        report(lines[OPTIONS[index]], number, `<${OPTIONS[index]}> is the same as <${OPTIONS[twin]}>`);
+        report(
+          lines[OPTIONS[index]],
+          number,
+          `<${OPTIONS[index]}> is the same as <${OPTIONS[twin]}>`,
+        );
       }
     });
   }
@@ -77,7 +81,7 @@ export function checkBank(path) {
   const errors = problems.map((p) => formatProblem(bank.name, p));
   // A file cut short by an XML error has not told us all its images yet.
   if (bank.wellFormed && existsSync(drawable)) {
-    const used = new Set(items.map((i) => `${i.image}.png`));
+    const used = new Set(items.filter((i) => i.image).map((i) => `${i.image}.png`));
     for (const file of readdirSync(drawable).sort()) {
       if (/\.png$/i.test(file) && !used.has(file)) {
         errors.push(`drawable/${file}: no item uses this image`);
@@ -88,8 +92,7 @@ export function checkBank(path) {
 }
 
 if (isMain(import.meta.url)) {
-  const path = process.argv[2] ? resolve(process.argv[2]) : DEFAULT_BANK;
-  const { bank, errors } = checkBank(path);
+  const { bank, errors } = checkBank(bankPathFromArgs());
   if (errors.length) {
     for (const error of errors) console.error(error);
     console.error(`bank check failed: ${errors.length} problem${errors.length === 1 ? '' : 's'}`);

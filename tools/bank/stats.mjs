@@ -1,8 +1,6 @@
 // Figures about the question bank, for balancing it: `node tools/bank/stats.mjs [bank.xml]`.
-import { resolve } from 'node:path';
-
 import {
-  DEFAULT_BANK,
+  bankPathFromArgs,
   LETTERS,
   formatProblem,
   isMain,
@@ -24,7 +22,7 @@ export function bankStats(items) {
   let keyed = 0;
 
   for (const item of items) {
-    const key = /^[1-4]$/.test(item.answer) ? Number(item.answer) - 1 : null;
+    const { key } = item;
     if (key === null) badKeys++;
     else keys[LETTERS[key]]++;
     if (item.image) {
@@ -63,29 +61,33 @@ export function bankStats(items) {
 }
 
 const percent = (part, whole) => (whole ? `${((100 * part) / whole).toFixed(1)}%` : '-');
-const itemList = (numbers) => (numbers.length ? ` (item${numbers.length > 1 ? 's' : ''} ${numbers.join(', ')})` : '');
+const itemList = (numbers) =>
+  numbers.length ? ` (item${numbers.length > 1 ? 's' : ''} ${numbers.join(', ')})` : '';
 
 export function formatStats(s) {
   const at = ({ length, item, option }) =>
     length < 0 ? '-' : `${length} characters, item ${item}${option ? ` option ${option}` : ''}`;
-  const images = Object.entries(s.images);
+  const keys = LETTERS.map((l) => `${l} ${s.keys[l]} (${percent(s.keys[l], s.items)})`);
+  if (s.badKeys) keys.push(`not 1 to 4: ${s.badKeys}`);
+  const images = Object.entries(s.images).map(
+    ([name, items]) => `${name} ${items.length}${itemList(items)}`,
+  );
+  const keyIs = (count) => `${count} of ${s.keyed} (${percent(count, s.keyed)})`;
   return [
     `items: ${s.items}`,
-    `keys: ${LETTERS.map((l) => `${l} ${s.keys[l]} (${percent(s.keys[l], s.items)})`).join(', ')}${
-      s.badKeys ? `, not 1 to 4: ${s.badKeys}` : ''
-    }`,
-    `images: ${images.length ? images.map(([name, nums]) => `${name} ${nums.length}${itemList(nums)}`).join(', ') : 'none'}`,
+    `keys: ${keys.join(', ')}`,
+    `images: ${images.join(', ') || 'none'}`,
     `items with a line feed: ${s.withLineFeed.length}${itemList(s.withLineFeed)}`,
     `longest question: ${at(s.longestQuestion)}`,
     `longest option: ${at(s.longestOption)}`,
     `longest explanation: ${at(s.longestExplanation)}`,
-    `key is the longest option: ${s.keyLongest} of ${s.keyed} (${percent(s.keyLongest, s.keyed)})`,
-    `key is the shortest option: ${s.keyShortest} of ${s.keyed} (${percent(s.keyShortest, s.keyed)})`,
+    `key is the longest option: ${keyIs(s.keyLongest)}`,
+    `key is the shortest option: ${keyIs(s.keyShortest)}`,
   ].join('\n');
 }
 
 if (isMain(import.meta.url)) {
-  const bank = readBank(process.argv[2] ? resolve(process.argv[2]) : DEFAULT_BANK);
+  const bank = readBank(bankPathFromArgs());
   const broken = bank.items.filter((i) => !i.complete);
   if (!bank.wellFormed || broken.length) {
     // Figures over a half-read bank would mislead; the layout problems say what to fix.
