@@ -6,6 +6,8 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 
+import { CHROMIUM_FLAGS } from '../scripts/chromium-flags.mjs';
+
 const ITEMS = 553;
 const RUNS = 25;
 const THROTTLE = 4;
@@ -38,13 +40,7 @@ const base = `http://127.0.0.1:${server.address().port}`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: CHROMIUM_FLAGS,
 });
 try {
   const tab = await browser.newPage();

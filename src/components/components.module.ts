@@ -16,34 +16,38 @@ import {
 import { PipesModule } from '../pipes/pipes.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
 import { ExamRunComponent } from './exam-run/exam-run';
+import { RoundButtonComponent } from './round-button/round-button';
 import { ScreenHeaderComponent } from './screen-header/screen-header';
 import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
 
 const VIEWS = [
   ExamQuestionComponent,
   ExamRunComponent,
+  RoundButtonComponent,
   ScreenHeaderComponent,
   SlideDirective,
   SlidePagerComponent,
 ];
 
+// The kit's parts that the views use; screens that take this module in get the common ones too.
+const IONIC_PARTS = [
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRange,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+];
+
 /** The reusable views that the screens take in. */
 @NgModule({
   declarations: VIEWS,
-  imports: [
-    PipesModule,
-    IonButton,
-    IonButtons,
-    IonCol,
-    IonContent,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonRange,
-    IonRow,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [PipesModule, ...IONIC_PARTS],
   exports: [...VIEWS, IonContent, IonButton, IonIcon, IonFooter],
 })
 export class ComponentsModule {}
