@@ -276,11 +276,18 @@ test.describe('tutorial', () => {
     expect(await questionShown(page, items)).toBe(before);
   });
 
-  test('question slides pass the accessibility checks', async ({ page }) => {
-    await startRun(page, 2);
+  test('every slide passes the accessibility checks', async ({ page }) => {
+    expect(await axeViolations(page)).toEqual([]);
+    await button(page, 'Tap to Start').click();
+    expect(await axeViolations(page)).toEqual([]);
+    await startRun(page, 2, true);
     await answer(page, ((await questionShown(page, items)).answer + 1) % 4);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
+    expect(await axeViolations(page)).toEqual([]);
+    await button(page, 'Next question').click();
+    await button(page, 'Next question').click();
+    await expect(screenTitle(page)).toHaveText('Tutorial finished');
     expect(await axeViolations(page)).toEqual([]);
   });
 
