@@ -50,6 +50,18 @@ test.describe('app shell', () => {
     }
   });
 
+  test('a screen chosen again from the menu starts from its initial state', async ({ page }) => {
+    await page.goto('/tutorial');
+    const shownSlide = page.locator('.slide:not([inert])');
+    await page.getByRole('button', { name: 'Tap to Start', exact: true }).click();
+    await expect(shownSlide.locator('.count-prompt')).toBeVisible();
+    await openMenuEntry(page, 'Score');
+    await expect(screenTitle(page)).toHaveText('Orvo Mock Exam');
+    await openMenuEntry(page, 'Tutorial');
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+    await expect(shownSlide.getByRole('button', { name: 'Tap to Start' })).toBeVisible();
+  });
+
   test('shows the footer line over every screen, the review included', async ({ page }) => {
     for (const path of [
       '/home',
