@@ -25,9 +25,12 @@ export const test = base.extend<{ offlineGuard: void }>({
 
 export { expect };
 
+/** The screen on top of the navigation stack; while a root switch runs, the entering one. */
+export const topScreen = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
 /** The title of the screen on top of the navigation stack. */
-export const screenTitle = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header ion-title');
+export const screenTitle = (page: Page) => topScreen(page).locator('ion-header ion-title');
 
 export async function openMenuEntry(page: Page, label: string): Promise<void> {
   await page

@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { FixtureItem, fixtureItems, serveBank } from './bank-fixture';
-import { axeViolations, expect, screenTitle, test } from './fixtures';
+import { axeViolations, expect, screenTitle, test, topScreen } from './fixtures';
 
-const page$ = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const page$ = topScreen;
 /** The slide that shows (the others are inert). */
 const shown = (page: Page) => page$(page).locator('.slide:not([inert])');
 const alert = (page: Page) => page.locator('ion-alert');
@@ -30,6 +30,19 @@ async function startRun(page: Page, count: number, onCountSlide = false): Promis
   await button(page, 'Start').click();
   await page.clock.runFor(200);
   await expect(screenTitle(page)).toHaveText(`1 of ${count}`);
+}
+
+/** Steps on with Next and waits until the screen shows it. */
+async function next(page: Page, title: string): Promise<void> {
+  await button(page, 'Next question').click();
+  await expect(screenTitle(page)).toHaveText(title);
+}
+
+/** Taps an alert button and lets the alert finish leaving, so that a later alert is the only one. */
+async function tapAlertButton(page: Page, name: string): Promise<void> {
+  await alert(page).getByRole('button', { name }).click();
+  await page.clock.runFor(500);
+  await expect(alert(page)).toHaveCount(0);
 }
 
 async function answer(page: Page, index: number): Promise<void> {
@@ -100,14 +113,14 @@ test.describe('tutorial', () => {
     await expect(alert(page).locator('.alert-message')).toHaveText(second.explanation);
     await expect(options(page).nth(wrong)).toHaveAttribute('aria-label', /wrong answer$/);
     await expect(options(page).nth(second.answer)).toHaveAttribute('aria-label', /right answer$/);
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
     await expect(alert(page)).toHaveCount(0);
     await answer(page, second.answer);
     await expect(alert(page)).toHaveCount(0);
     await expect(options(page).nth(wrong)).toHaveClass(/answer-container-wrong/);
 
     // Question 3 unanswered; Next finishes.
-    await button(page, 'Next question').click();
+    await next(page, '3 of 3');
     await expect(button(page, 'Previous question')).toBeEnabled();
     await button(page, 'Next question').click();
     await expect(screenTitle(page)).toHaveText('Tutorial finished');
@@ -145,7 +158,7 @@ test.describe('tutorial', () => {
     await startRun(page, 3);
     const order = [await questionShown(page, items)];
     await answer(page, order[0].answer);
-    await button(page, 'Next question').click();
+    await next(page, '2 of 3');
     order.push(await questionShown(page, items));
     await answer(page, order[1].answer);
 
@@ -155,12 +168,12 @@ test.describe('tutorial', () => {
       'Do you want to restart this tutorial?',
     );
     await expect(alert(page).getByRole('button')).toHaveText(['Cancel', 'OK']);
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
 
     await expect(screenTitle(page)).toHaveText('1 of 3');
     expect(await questionShown(page, items)).toBe(order[0]);
     expect(await marks(options(page))).toEqual(['-', '-', '-', '-']);
-    await button(page, 'Next question').click();
+    await next(page, '2 of 3');
     expect(await questionShown(page, items)).toBe(order[1]);
     await expect(options(page).and(page.locator('[aria-checked=true]'))).toHaveCount(0);
   });
@@ -169,10 +182,10 @@ test.describe('tutorial', () => {
     await startRun(page, 4);
     await shown(page).getByRole('button', { name: 'Close' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Close Tutorial');
-    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await tapAlertButton(page, 'Cancel');
     await expect(screenTitle(page)).toHaveText('1 of 4');
     await shown(page).getByRole('button', { name: 'Close' }).click();
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
     await expect(screenTitle(page)).toHaveText('Tutorial');
     await expect(button(page, 'Tap to Start')).toBeVisible();
     await button(page, 'Tap to Start').click();
@@ -183,18 +196,18 @@ test.describe('tutorial', () => {
     page,
   }) => {
     await startRun(page, 3);
-    await button(page, 'Next question').click();
+    await next(page, '2 of 3');
     await page$(page).getByRole('button', { name: 'Menu' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Stop a Tutorial');
     await expect(alert(page).locator('.alert-message')).toHaveText(
       'Do you want to stop the tutorial?',
     );
-    await alert(page).getByRole('button', { name: 'Cancel' }).click();
+    await tapAlertButton(page, 'Cancel');
     await expect(screenTitle(page)).toHaveText('2 of 3');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
     await page$(page).getByRole('button', { name: 'Menu' }).click();
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await expect(screenTitle(page)).toHaveText('Tutorial');
   });
@@ -206,10 +219,10 @@ test.describe('tutorial', () => {
       const q = await questionShown(page, items);
       firstOrder.push(q.question);
       await answer(page, q.answer);
-      if (k < 11) await button(page, 'Next question').click();
+      if (k < 11) await next(page, `${k + 2} of 12`);
     }
     await shown(page).getByRole('button', { name: 'Close' }).click();
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
     await expect(screenTitle(page)).toHaveText('Tutorial');
     await startRun(page, 12);
     const secondOrder: string[] = [];
@@ -217,7 +230,7 @@ test.describe('tutorial', () => {
       const q = await questionShown(page, items);
       secondOrder.push(q.question);
       expect(await marks(options(page))).toEqual(['-', '-', '-', '-']);
-      await button(page, 'Next question').click();
+      await next(page, k < 11 ? `${k + 2} of 12` : 'Tutorial finished');
     }
     await expect(shown(page).locator('.correct')).toHaveText('0');
     expect(new Set(secondOrder).size).toBe(12);
@@ -231,7 +244,7 @@ test.describe('tutorial', () => {
     await startRun(page, 12);
     // Step to the one question that has an image.
     for (let k = 0; k < 12 && (await questionShown(page, items)).image === undefined; k++) {
-      await button(page, 'Next question').click();
+      await next(page, `${k + 2} of 12`);
     }
     const withImage = await questionShown(page, items);
     expect(withImage.image).toBe('orvo_image06');
@@ -282,11 +295,11 @@ test.describe('tutorial', () => {
     expect(await axeViolations(page)).toEqual([]);
     await startRun(page, 2, true);
     await answer(page, ((await questionShown(page, items)).answer + 1) % 4);
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await tapAlertButton(page, 'OK');
     await expect(alert(page)).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
-    await button(page, 'Next question').click();
-    await button(page, 'Next question').click();
+    await next(page, '2 of 2');
+    await next(page, 'Tutorial finished');
     await expect(screenTitle(page)).toHaveText('Tutorial finished');
     expect(await axeViolations(page)).toEqual([]);
   });
@@ -319,7 +332,7 @@ test.describe('tutorial with the shipped bank', () => {
     await expect(range).toHaveJSProperty('max', size);
     await startRun(page, size, true);
     await expect(page.locator('exam-question')).toHaveCount(2);
-    await button(page, 'Next question').click();
+    await next(page, `2 of ${size}`);
     await page.clock.runFor(400);
     await expect(page.locator('exam-question')).toHaveCount(3);
     expect(await page.locator('*').count()).toBeLessThan(1500);
