@@ -78,6 +78,13 @@ test.describe('tutorial', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
+  test("the start slide's close button goes home without asking", async ({ page }) => {
+    await shown(page).getByRole('button', { name: 'Close' }).click();
+    await page.clock.runFor(500);
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('the count slide starts at 10 and its slider runs up to the bank size', async ({ page }) => {
     await button(page, 'Tap to Start').click();
     await expect(shown(page).locator('.count-value')).toHaveText('10');
@@ -182,6 +189,9 @@ test.describe('tutorial', () => {
     await startRun(page, 4);
     await shown(page).getByRole('button', { name: 'Close' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Close Tutorial');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'Do you want to close this tutorial?',
+    );
     await tapAlertButton(page, 'Cancel');
     await expect(screenTitle(page)).toHaveText('1 of 4');
     await shown(page).getByRole('button', { name: 'Close' }).click();
