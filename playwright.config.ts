@@ -1,8 +1,15 @@
+import { execFileSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_FLAGS } from './scripts/chromium-flags.mjs';
 
-const PORT = 4321;
+// The runner loads this file again in every worker; the port chosen by the first load travels to
+// the workers through the environment, so all of them talk to the one server this run started.
+process.env['E2E_PORT'] ||= execFileSync(process.execPath, ['scripts/free-port.mjs'], {
+  encoding: 'utf8',
+});
+const PORT = Number(process.env['E2E_PORT']);
 
 export default defineConfig({
   testDir: './e2e',
@@ -27,6 +34,7 @@ export default defineConfig({
   webServer: {
     command: `sirv www --single --quiet --host 127.0.0.1 --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env['CI'],
+    // Never reuse a server: one found on the port belongs to somebody else.
+    reuseExistingServer: false,
   },
 });
