@@ -17,7 +17,8 @@ export default defineConfig({
   forbidOnly: !!process.env['CI'],
   retries: 0,
   workers: process.env['CI'] ? 6 : undefined,
-  reporter: [['list']],
+  // A green CI run stays short; failures are printed in full at the end either way.
+  reporter: process.env['CI'] ? [['dot']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },

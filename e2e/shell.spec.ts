@@ -28,6 +28,32 @@ test.describe('app shell', () => {
       expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([24, 24]);
     }
     expect(await axeViolations(page, 'ion-menu')).toEqual([]);
+    // The list starts 50 px below the header band.
+    await expect(menu).toHaveClass(/show-menu/);
+    const [band, first] = await Promise.all([
+      menu.locator('.menu-header').boundingBox(),
+      menu.locator('ion-item').first().boundingBox(),
+    ]);
+    expect(Math.round(first!.y - (band!.y + band!.height))).toBe(50);
+  });
+
+  test('an entry tapped while the menu is still sliding open closes it all the same', async ({
+    page,
+  }) => {
+    await page.goto('/about-us');
+    await expect(screenTitle(page)).toHaveText('About Us');
+    // Tap the entry 40 ms into the opening slide, before the menu has finished opening.
+    await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> };
+      void menu.open();
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      const entry = [...menu.querySelectorAll('ion-item')].find((el) =>
+        el.textContent?.includes('Score'),
+      ) as HTMLElement;
+      entry.click();
+    });
+    await expect(screenTitle(page)).toHaveText('Orvo Mock Exam');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
   const entries: [string, string, RegExp][] = [
@@ -104,6 +130,28 @@ test.describe('app shell', () => {
       'content',
       /user-scalable=no/,
     );
+  });
+});
+
+test.describe('image screen', () => {
+  test('sits on the accent colour with its "OK" in the accent footer bar', async ({ page }) => {
+    await page.goto('/image-modal');
+    const screen = page.locator('ion-router-outlet > .ion-page').last();
+    const contentBg = await screen
+      .locator('ion-content')
+      .evaluate(
+        (el) =>
+          getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+      );
+    expect(contentBg).toBe('rgb(250, 140, 0)');
+    const bar = screen.locator('ion-footer ion-toolbar');
+    await expect(bar).toBeVisible();
+    const barBg = await bar.evaluate(
+      (el) =>
+        getComputedStyle(el.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+    );
+    expect(barBg).toBe('rgb(250, 140, 0)');
+    await expect(bar.getByRole('button', { name: 'OK' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   });
 });
 

@@ -1,64 +1,21 @@
-import { Locator, Page } from '@playwright/test';
-
-import { FixtureItem, fixtureItems, serveBank } from './bank-fixture';
+import { fixtureItems, serveBank } from './bank-fixture';
 import { axeViolations, expect, screenTitle, test, topScreen } from './fixtures';
+import {
+  alert,
+  answer,
+  button,
+  expectSlideInPlace,
+  marks,
+  next,
+  options,
+  questionShown,
+  setCount,
+  shown,
+  startRun,
+  tapAlertButton,
+} from './run-helpers';
 
 const page$ = topScreen;
-/** The slide that shows (the others are inert). */
-const shown = (page: Page) => page$(page).locator('.slide:not([inert])');
-const alert = (page: Page) => page.locator('ion-alert');
-// By class: while an alert is up, the screen beneath is hidden from the accessibility tree.
-const options = (page: Page) => shown(page).locator('.answer-container');
-const button = (page: Page, name: string) => page$(page).getByRole('button', { name, exact: true });
-
-async function questionShown(page: Page, items: FixtureItem[]): Promise<FixtureItem> {
-  const text = await shown(page).locator('.question-text').textContent();
-  const item = items.find((it) => it.question === text);
-  if (!item) throw new Error(`No fixture item "${text}"`);
-  return item;
-}
-
-async function startRun(page: Page, count: number, onCountSlide = false): Promise<void> {
-  if (!onCountSlide) await button(page, 'Tap to Start').click();
-  const range = shown(page).locator('ion-range');
-  await range.evaluate((el, value) => {
-    const r = el as HTMLElement & { value: number };
-    r.value = value;
-    r.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  }, count);
-  await expect(shown(page).locator('.count-value')).toHaveText(String(count));
-  await button(page, 'Start').click();
-  await page.clock.runFor(200);
-  await expect(screenTitle(page)).toHaveText(`1 of ${count}`);
-}
-
-/** Steps on with Next and waits until the screen shows it. */
-async function next(page: Page, title: string): Promise<void> {
-  await button(page, 'Next question').click();
-  await expect(screenTitle(page)).toHaveText(title);
-}
-
-/** Taps an alert button and lets the alert finish leaving, so that a later alert is the only one. */
-async function tapAlertButton(page: Page, name: string): Promise<void> {
-  await alert(page).getByRole('button', { name }).click();
-  await page.clock.runFor(500);
-  await expect(alert(page)).toHaveCount(0);
-}
-
-async function answer(page: Page, index: number): Promise<void> {
-  await options(page).nth(index).click();
-}
-
-const marks = async (rows: Locator) =>
-  rows.evaluateAll((els) =>
-    els.map((el) =>
-      el.classList.contains('answer-container-right')
-        ? 'R'
-        : el.classList.contains('answer-container-wrong')
-          ? 'W'
-          : '-',
-    ),
-  );
 
 test.describe('tutorial', () => {
   const items = fixtureItems(12, 0);
@@ -142,6 +99,87 @@ test.describe('tutorial', () => {
     await button(page, 'Next question').click();
     await page.clock.runFor(500);
     await expect(screenTitle(page)).toHaveText('Home');
+  });
+
+  test('the first question shows 200 ms after "Start", not before', async ({ page }) => {
+    await button(page, 'Tap to Start').click();
+    await setCount(page, 3);
+    // Stop the clock so that only the time this test lets pass counts.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await button(page, 'Start').click();
+    await page.clock.runFor(199);
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+    await expect(shown(page).locator('.count-prompt')).toBeVisible();
+    // At 200 ms the step runs; the redraw it schedules lands 1 ms later on the paused clock.
+    await page.clock.runFor(1);
+    await page.clock.runFor(1);
+    await expect(screenTitle(page)).toHaveText('1 of 3');
+    await page.clock.resume();
+    await expectSlideInPlace(page);
+  });
+
+  for (const from of ['the first question', 'the last question']) {
+    test(`restart from ${from} clears the marks on screen and marks a new tap afresh`, async ({
+      page,
+    }) => {
+      await startRun(page, 3);
+      if (from === 'the last question') {
+        await next(page, '2 of 3');
+        await next(page, '3 of 3');
+      }
+      const q = await questionShown(page, items);
+      await answer(page, q.answer);
+      await expect(options(page).nth(q.answer)).toHaveClass(/answer-container-right/);
+
+      await shown(page).getByRole('button', { name: 'Restart' }).click();
+      await tapAlertButton(page, 'OK');
+      await expect(screenTitle(page)).toHaveText('1 of 3');
+      await expectSlideInPlace(page);
+      const first = await questionShown(page, items);
+      expect(await marks(options(page))).toEqual(['-', '-', '-', '-']);
+      await expect(options(page).and(page.locator('[aria-checked=true]'))).toHaveCount(0);
+
+      // The next tap is a first choice again: a wrong one is marked and explained.
+      const wrong = (first.answer + 1) % 4;
+      await answer(page, wrong);
+      await expect(alert(page).locator('.alert-message')).toHaveText(first.explanation);
+      await tapAlertButton(page, 'OK');
+      expect(await marks(options(page))).toEqual(
+        [0, 1, 2, 3].map((i) => (i === first.answer ? 'R' : i === wrong ? 'W' : '-')),
+      );
+    });
+  }
+
+  test('focus moving during a slide move does not shift the pager', async ({ page }) => {
+    const start = button(page, 'Tap to Start');
+    await start.focus();
+    await page.keyboard.press('Enter');
+    // Tab onwards while the count slide is still sliding in: focus lands on its controls.
+    for (let k = 0; k < 4; k++) await page.keyboard.press('Tab');
+    await expect(screenTitle(page)).toHaveText('Tutorial');
+    await expectSlideInPlace(page);
+    await expect(shown(page).locator('.count-prompt')).toBeInViewport({ ratio: 1 });
+
+    await button(page, 'Start').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(200);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(screenTitle(page)).toHaveText('1 of 10');
+    await expectSlideInPlace(page);
+  });
+
+  test('an edge swipe during a run does not open the menu', async ({ page }) => {
+    await startRun(page, 3);
+    const y = 400;
+    await page.mouse.move(2, y);
+    await page.mouse.down();
+    await page.mouse.move(300, y, { steps: 12 });
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(screenTitle(page)).toHaveText('1 of 3');
   });
 
   test('on the result slide the menu opens at once', async ({ page }) => {
@@ -314,15 +352,22 @@ test.describe('tutorial', () => {
     expect(await axeViolations(page)).toEqual([]);
   });
 
-  test('explanations show bank text as text, line feeds kept', async ({ page }) => {
+  test('bank text shows as text: the question, every option and the explanation', async ({
+    page,
+  }) => {
     const tricky = fixtureItems(1).map((it) => ({
       ...it,
+      question: '<b>x</b> & a<c',
+      options: ['<i>one</i>', 'a<c & d>e', '<img src=x onerror=alert(1)>', '&amp; four'],
       explanation: 'First line\n<b>not bold</b> & more',
     }));
     await page.unroute('**/assets/full.xml');
     await serveBank(page, tricky);
     await page.goto('/tutorial');
     await startRun(page, 1);
+    await expect(shown(page).locator('.question-text')).toHaveText('<b>x</b> & a<c');
+    await expect(shown(page).locator('.answer-text')).toHaveText(tricky[0].options);
+    await expect(shown(page).locator('exam-question b, exam-question i')).toHaveCount(0);
     await shown(page).getByRole('button', { name: 'Explanation' }).click();
     const message = alert(page).locator('.alert-message');
     await expect(message).toHaveText('First line\n<b>not bold</b> & more', { useInnerText: true });

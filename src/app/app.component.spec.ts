@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { MyApp } from './app.component';
+import { MyApp, closeMenu } from './app.component';
 import {
   DevicePlatform,
   ScreenOrientationService,
@@ -87,5 +87,57 @@ describe('MyApp', () => {
       'root page-score',
       'root page-about-us',
     ]);
+  });
+});
+
+describe('closeMenu', () => {
+  /** A menu that drops a close asked for while it animates, as the real one does. */
+  const fakeMenu = (state: 'closed' | 'opening' | 'open') => {
+    const target = new EventTarget();
+    const classes = document.createElement('div').classList;
+    if (state !== 'closed') classes.add('show-menu');
+    let animating = state === 'opening';
+    let open = state === 'open';
+    const closes: boolean[] = [];
+    const menu = {
+      classList: classes,
+      addEventListener: target.addEventListener.bind(target),
+      close: async () => {
+        const done = !animating && open;
+        if (done) {
+          open = false;
+          classes.remove('show-menu');
+        }
+        closes.push(done);
+        return done;
+      },
+      finishOpening: () => {
+        animating = false;
+        open = true;
+        target.dispatchEvent(new Event('ionDidOpen'));
+      },
+    };
+    return { menu, closes };
+  };
+
+  it.each([
+    ['open', [true]],
+    ['closed', [false]],
+  ] as const)('with the menu %s asks once: %j', async (state, expected) => {
+    const { menu, closes } = fakeMenu(state);
+    await closeMenu(menu);
+    expect(closes).toEqual(expected);
+  });
+
+  it('asks again once a menu still sliding open has finished', async () => {
+    const { menu, closes } = fakeMenu('opening');
+    const closing = closeMenu(menu);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(closes).toEqual([false]);
+    menu.finishOpening();
+    await closing;
+    expect(closes).toEqual([false, true]);
+    expect(menu.classList.contains('show-menu')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 
 import {
   DevicePlatform,
@@ -8,6 +8,28 @@ import {
 } from './device-services';
 import { Navigation } from './navigation';
 import { RouteName } from './screen-registry';
+
+/** What closing needs of the side menu element. */
+export interface ClosableMenu {
+  close(): Promise<boolean>;
+  classList: DOMTokenList;
+  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
+}
+
+/**
+ * Closes the side menu, also when it is still sliding open: the menu drops a close asked for
+ * during its own animation, which would leave it open over the newly chosen screen. Then the
+ * close is asked again once the animation has ended.
+ */
+export async function closeMenu(menu: ClosableMenu): Promise<void> {
+  if (await menu.close()) return;
+  if (!menu.classList.contains('show-menu')) return;
+  await new Promise<void>((resolve) => {
+    menu.addEventListener('ionDidOpen', () => resolve(), { once: true });
+    menu.addEventListener('ionDidClose', () => resolve(), { once: true });
+  });
+  await menu.close();
+}
 
 interface MenuEntry {
   label: string;
@@ -54,6 +76,7 @@ export class MyApp {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly navigation = inject(Navigation);
+  private readonly menuElement = viewChild('menu', { read: ElementRef<ClosableMenu> });
 
   constructor() {
     MyApp.instance = this;
@@ -63,6 +86,13 @@ export class MyApp {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
     });
+  }
+
+  /** A tap on a menu entry: closes the menu and runs the entry's action. */
+  chooseMenuEntry(entry: MenuEntry): void {
+    entry.open();
+    const menu = this.menuElement();
+    if (menu) void closeMenu(menu.nativeElement);
   }
 
   /** Locks the screen to portrait; only ever asked on a device. */

@@ -9,7 +9,6 @@ import {
   IonLabel,
   IonList,
   IonMenu,
-  IonMenuToggle,
   IonRouterOutlet,
   IonicRouteStrategy,
   provideIonicAngular,
@@ -33,7 +32,6 @@ registerIcons();
     IonLabel,
     IonList,
     IonMenu,
-    IonMenuToggle,
     IonRouterOutlet,
   ],
   providers: [

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** The packaged picture of a question image, given its base name. */
 export const drawablePath = (baseName: string): string => `assets/drawable/${baseName}.png`;
 
@@ -23,8 +25,19 @@ export class ExamQuestion {
   explanation = '';
   answerId = -1;
   imageFilename = '';
+
+  // The choice is written in place by views, by resets in alert handlers and by timers. Backing
+  // it with a signal makes every write, wherever it comes from, redraw each view that shows it.
+  readonly #choice = signal(-1);
+
   /** -1 while nothing is chosen, else an index into `options`. */
-  selectedAnswerId = -1;
+  get selectedAnswerId(): number {
+    return this.#choice();
+  }
+
+  set selectedAnswerId(value: number) {
+    this.#choice.set(value);
+  }
 
   static OnDeserialized(record: ExamQuestion, item: ParsedItem): ExamQuestion {
     record.question = item.question;

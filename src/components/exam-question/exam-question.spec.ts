@@ -134,8 +134,9 @@ describe('ExamQuestionComponent', () => {
     const q = record(1);
     await mount(q, 'tutorial');
     await tap(1);
+    // A reset from outside the view (an alert's handler, a timer) with nothing else to prompt a
+    // redraw: the record itself must bring the view up to date.
     q.selectedAnswerId = -1;
-    fixture.changeDetectorRef.markForCheck();
     await fixture.whenStable();
     expect(looks()).toBe('- - - -');
     expect(rows()[0].querySelectorAll('.answer-mark').length).toBe(1);
@@ -190,11 +191,16 @@ describe('ExamQuestionComponent', () => {
     ]);
   });
 
-  it('shows bank text as text, never as markup', async () => {
+  it('shows bank text as text, never as markup: the question and every option', async () => {
     const q = record(1);
-    q.options[0] = '<img src=x onerror=alert(1)>';
+    q.question = '<b>x</b> & a<c';
+    q.options = ['<img src=x onerror=alert(1)>', '<b>bold</b>', 'a<c & d>e', '<i>it</i>'];
     await mount(q, 'exam');
-    expect(rows()[0].querySelector('img')).toBeNull();
-    expect(rows()[0].textContent).toContain('<img src=x onerror=alert(1)>');
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('.question-text')?.textContent).toBe('<b>x</b> & a<c');
+    expect(rows().map((r) => r.querySelector('.answer-text')?.textContent?.trim())).toEqual(
+      q.options,
+    );
+    expect(root.querySelectorAll('b, i, .answer-text img').length).toBe(0);
   });
 });

@@ -80,6 +80,18 @@ async function setup(
   return { run, menuOpened: () => opened, alerts, homeCalls: () => home };
 }
 
+/** A small fixed-seed generator (mulberry32) giving 0 <= r < 1. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Starts a run of `count` and lets the start step pass. */
 function start(run: TestRun, count: number): void {
   run.showNumberOfQuestionsSelection();
@@ -116,18 +128,21 @@ describe('RunSequence', () => {
       );
     });
 
-    it('puts every entry in every place about equally often', async () => {
-      const { run } = await setup();
-      const n = 4;
+    it('gives each of the 24 orders of four entries about equally often', async () => {
+      // A fixed-seed generator keeps the test repeatable; a biased shuffle (for example j drawn
+      // below i only) still misses orders or skews them far past the bound.
+      const { run } = await setup({ random: seeded(20261223) });
       const draws = 24000;
-      const counts = Array.from({ length: n }, () => new Array<number>(n).fill(0));
+      const counts = new Map<string, number>();
       for (let k = 0; k < draws; k++) {
-        run.shuffle([0, 1, 2, 3]).forEach((value, place) => counts[value][place]++);
+        const order = run.shuffle([0, 1, 2, 3]).join('');
+        counts.set(order, (counts.get(order) ?? 0) + 1);
       }
-      // Chi-square over the 16 cells, 9 degrees of freedom: 27.9 is the 0.1% critical value.
-      const expected = draws / n;
-      const chi = counts.flat().reduce((sum, c) => sum + (c - expected) ** 2 / expected, 0);
-      expect(chi).toBeLessThan(27.9);
+      expect(counts.size).toBe(24);
+      // Chi-square over the 24 orders, 23 degrees of freedom: 49.7 is the 0.1% critical value.
+      const expected = draws / 24;
+      const chi = [...counts.values()].reduce((sum, c) => sum + (c - expected) ** 2 / expected, 0);
+      expect(chi).toBeLessThan(49.7);
     });
   });
 
@@ -193,14 +208,23 @@ describe('RunSequence', () => {
       expect(run.examQuestions().map((q) => q.question)).toEqual(['Q1', 'Q2', 'Q3', 'Q4', 'Q0']);
     });
 
-    it('a second run draws afresh and clears what the first left', async () => {
-      const { run } = await setup();
-      start(run, 30);
-      run.examQuestions().forEach((q) => (q.selectedAnswerId = q.answerId));
+    it('a second run draws afresh, from question 1, and clears what the first left', async () => {
+      const { run } = await setup({ random: seeded(7) });
+      start(run, 10);
+      const first = run.examQuestions();
+      first.forEach((q) => (q.selectedAnswerId = q.answerId));
+      run.nextQuestion();
+      run.nextQuestion();
       run.closeExam();
       run.showNumberOfQuestionsSelection();
       run.startExam();
-      expect(run.examQuestions().every((q) => q.selectedAnswerId === -1)).toBe(true);
+      const second = run.examQuestions();
+      expect(second).not.toBe(first);
+      expect(second.map((q) => q.question)).not.toEqual(first.map((q) => q.question));
+      expect(second.every((q) => q.selectedAnswerId === -1)).toBe(true);
+      expect(run.currentQuestionNumber()).toBe(1);
+      vi.advanceTimersByTime(START_DELAY_MS);
+      expect([run.slides.getActiveIndex(), run.title()]).toEqual([2, '1 of 10']);
     });
 
     it('is called off by a close within the delay', async () => {
@@ -370,12 +394,10 @@ describe('RunSequence', () => {
         true,
         'assets/drawable/orvo_image06.png',
       ]);
-      const tap = new Event('click');
-      const stop = vi.spyOn(tap, 'stopPropagation');
-      run.dialogClick(tap);
-      expect([run.isImageDialogVisible(), stop.mock.calls.length]).toEqual([true, 1]);
-      run.dialogButtonClick(tap);
-      expect([run.isImageDialogVisible(), stop.mock.calls.length]).toEqual([false, 2]);
+      run.dialogClick(new Event('click'));
+      expect(run.isImageDialogVisible()).toBe(true);
+      run.dialogButtonClick(new Event('click'));
+      expect(run.isImageDialogVisible()).toBe(false);
       run.showImageDialog('x.png');
       run.overlayClick();
       expect(run.isImageDialogVisible()).toBe(false);

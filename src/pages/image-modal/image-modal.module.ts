@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 
 import { ImageModalPage } from './image-modal.page';
 
@@ -10,6 +10,7 @@ import { ImageModalPage } from './image-modal.page';
     IonButton,
     IonContent,
     IonFooter,
+    IonToolbar,
     RouterModule.forChild([{ path: '', component: ImageModalPage }]),
   ],
 })

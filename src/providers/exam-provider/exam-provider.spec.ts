@@ -30,7 +30,8 @@ describe('ExamProvider.getExamQuestions', () => {
     const pending = provider.getExamQuestions();
     answer(shipped);
     const records = await pending;
-    expect(records.length).toBe(shipped.split('\t<item>').length - 1);
+    // The count is written out: taken from the same file, it would agree with any parse.
+    expect(records.length).toBe(183);
     expect(records.every((r) => r.answerId >= 0 && r.answerId <= 3 && r.options.length === 4)).toBe(
       true,
     );
