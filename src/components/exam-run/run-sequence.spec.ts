@@ -302,12 +302,30 @@ describe('RunSequence', () => {
       ]);
     });
 
-    it('Next on the result slide makes home the root', async () => {
+    it('Next on the result slide makes home the root, but not as the second tap of a double tap', async () => {
       const { run, homeCalls } = await setup();
       start(run, 1);
       run.nextQuestion();
       run.nextQuestion();
+      vi.advanceTimersByTime(399);
+      run.nextQuestion();
+      expect([homeCalls(), run.isResultPage()]).toEqual([0, true]);
+      vi.advanceTimersByTime(1);
+      run.nextQuestion();
       expect(homeCalls()).toBe(1);
+    });
+
+    it('finishes a run once: a second finish on the result slide counts and moves nothing', async () => {
+      const { run } = await setup();
+      start(run, 2);
+      const [a] = run.examQuestions();
+      a.selectedAnswerId = a.answerId;
+      run.nextQuestion();
+      run.nextQuestion();
+      expect([run.correctAnswers(), run.slides.getActiveIndex()]).toEqual([1, 4]);
+      a.selectedAnswerId = -1;
+      run.finishExam();
+      expect([run.correctAnswers(), run.slides.getActiveIndex()]).toEqual([1, 4]);
     });
 
     it('restart goes back to question 1 with the same questions, all unanswered', async () => {

@@ -33,6 +33,12 @@ export const CANCEL_ROLE = 'Cancel';
 export const START_DELAY_MS = 200;
 
 /**
+ * How long Next stays deaf once a run has finished: the second tap of a double tap on the last
+ * question would otherwise leave the result slide before anyone could read it.
+ */
+export const RESULT_SETTLE_MS = 400;
+
+/**
  * The run sequence that the tutorial and the timed exam share: start slide, count slide, one
  * slide per drawn question and the result slide, with the draw, the moves, the confirmations and
  * the count at the finish.
@@ -89,8 +95,14 @@ export abstract class RunSequence {
   /** The pending move onto the first question, or -1. */
   private startStep: ReturnType<typeof setTimeout> | -1 = -1;
 
+  /** Until when, after a finish, a Next on the result slide is taken as part of the same tap. */
+  private resultSettling: ReturnType<typeof setTimeout> | -1 = -1;
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelStartStep());
+    inject(DestroyRef).onDestroy(() => {
+      this.cancelStartStep();
+      if (this.resultSettling !== -1) clearTimeout(this.resultSettling);
+    });
     this.examProvider.getExamQuestions().then(
       (questions) => {
         this.allQuestions.set(questions);
@@ -138,6 +150,7 @@ export abstract class RunSequence {
 
   nextQuestion(): void {
     if (this.isResultPage()) {
+      if (this.resultSettling !== -1) return;
       this.openHomePage();
     } else if (this.currentQuestionNumber() === this.totalNumberOfQuestions()) {
       this.finishExam();
@@ -153,6 +166,8 @@ export abstract class RunSequence {
   }
 
   finishExam(): void {
+    // A run finishes once: a late expiry notice or a second tap finds it finished already.
+    if (!this.isRunInProgress()) return;
     this.onFinishing();
     const questions = this.examQuestions();
     const correct = questions.filter((q) => q.selectedAnswerId === q.answerId).length;
@@ -160,6 +175,8 @@ export abstract class RunSequence {
     this.incorrectAnswers.set(questions.length - correct);
     this.onCounted(correct, questions.length);
     this.slides.slideTo(questions.length + 2);
+    if (this.resultSettling !== -1) clearTimeout(this.resultSettling);
+    this.resultSettling = setTimeout(() => (this.resultSettling = -1), RESULT_SETTLE_MS);
   }
 
   restartExam(): void {
