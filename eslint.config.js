@@ -32,7 +32,7 @@ module.exports = tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'page', 'exam', 'screen', 'slide'],
+          prefix: ['app', 'page', 'exam', 'image', 'screen', 'slide'],
         },
       ],
       '@angular-eslint/directive-selector': [

@@ -16,17 +16,21 @@ import {
 import { PipesModule } from '../pipes/pipes.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
 import { ExamRunComponent } from './exam-run/exam-run';
+import { ImageOverlayComponent } from './image-overlay/image-overlay';
 import { RoundButtonComponent } from './round-button/round-button';
 import { ScreenHeaderComponent } from './screen-header/screen-header';
 import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
+import { Timer } from './timer/timer';
 
 const VIEWS = [
   ExamQuestionComponent,
   ExamRunComponent,
+  ImageOverlayComponent,
   RoundButtonComponent,
   ScreenHeaderComponent,
   SlideDirective,
   SlidePagerComponent,
+  Timer,
 ];
 
 // The kit's parts that the views use; screens that take this module in get the common ones too.
