@@ -16,6 +16,7 @@ import {
 } from '@ionic/angular';
 
 import { ExamProvider } from '../providers/exam-provider/exam-provider';
+import { provideExamResultHistory } from '../providers/exam-result-history/exam-result-history';
 import { MyApp } from './app.component';
 import { registerIcons } from './icons';
 import { ROUTES } from './screen-registry';
@@ -42,6 +43,7 @@ registerIcons();
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ExamProvider,
+    provideExamResultHistory(),
   ],
   bootstrap: [MyApp],
 })

@@ -16,6 +16,7 @@ import {
 import { PipesModule } from '../pipes/pipes.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
 import { ExamRunComponent } from './exam-run/exam-run';
+import { ExamStatisticsComponent } from './exam-statistics/exam-statistics';
 import { RoundButtonComponent } from './round-button/round-button';
 import { ScreenHeaderComponent } from './screen-header/screen-header';
 import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
@@ -23,6 +24,7 @@ import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
 const VIEWS = [
   ExamQuestionComponent,
   ExamRunComponent,
+  ExamStatisticsComponent,
   RoundButtonComponent,
   ScreenHeaderComponent,
   SlideDirective,
