@@ -9,13 +9,35 @@ import { KeyValueStore } from './key-value-store';
  */
 export class MemoryStore extends KeyValueStore {
   readonly values = new Map<string, string>();
+  /** Reads waiting to be let through, oldest first; undefined while reads are not held. */
+  private held?: { resolve: () => void; reject: (error: Error) => void }[];
 
   constructor(initial: Record<string, string> = {}) {
     super();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
+  /** From now on every read waits until `releaseRead` lets it go on. */
+  holdReads(): void {
+    this.held = [];
+  }
+
+  /** How many reads are waiting. */
+  get heldReads(): number {
+    return this.held?.length ?? 0;
+  }
+
+  /** Lets the oldest waiting read go on, or fail with the given error. */
+  releaseRead(error?: Error): void {
+    const read = this.held?.shift();
+    if (!read) throw new Error('No read is waiting');
+    if (error) read.reject(error);
+    else read.resolve();
+  }
+
   async get(key: string): Promise<string | null> {
+    const held = this.held;
+    if (held) await new Promise<void>((resolve, reject) => held.push({ resolve, reject }));
     await Promise.resolve();
     return this.values.get(key) ?? null;
   }
