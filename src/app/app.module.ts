@@ -15,6 +15,7 @@ import {
 } from '@ionic/angular';
 
 import { ExamProvider } from '../providers/exam-provider/exam-provider';
+import { provideExamResultHistory } from '../providers/exam-result-history/exam-result-history';
 import { MyApp } from './app.component';
 import { registerIcons } from './icons';
 import { ROUTES } from './screen-registry';
@@ -40,6 +41,7 @@ registerIcons();
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ExamProvider,
+    provideExamResultHistory(),
   ],
   bootstrap: [MyApp],
 })

@@ -17,6 +17,7 @@ import { PipesModule } from '../pipes/pipes.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
 import { ExamRunComponent } from './exam-run/exam-run';
 import { ImageOverlayComponent } from './image-overlay/image-overlay';
+import { ExamStatisticsComponent } from './exam-statistics/exam-statistics';
 import { RoundButtonComponent } from './round-button/round-button';
 import { ScreenHeaderComponent } from './screen-header/screen-header';
 import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
@@ -26,6 +27,7 @@ const VIEWS = [
   ExamQuestionComponent,
   ExamRunComponent,
   ImageOverlayComponent,
+  ExamStatisticsComponent,
   RoundButtonComponent,
   ScreenHeaderComponent,
   SlideDirective,

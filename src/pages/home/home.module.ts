@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonCol, IonContent, IonRow } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
 import { HomePage } from './home.page';
@@ -9,7 +9,9 @@ import { HomePage } from './home.page';
   declarations: [HomePage],
   imports: [
     ComponentsModule,
+    IonCol,
     IonContent,
+    IonRow,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
 })

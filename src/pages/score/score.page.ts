@@ -1,9 +1,75 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 
+import { ExamResult, wholePercent } from '../../models/exam-result';
+import { ExamResultHistory } from '../../providers/exam-result-history/exam-result-history';
+import { resultAge } from './result-age';
+
+/** One item of the list, worked out once per read so that drawing it costs nothing more. */
+export interface ResultItem {
+  /** "right / total". */
+  label: string;
+  /** The bar's CSS width; empty when the result has no right answers and so no bar. */
+  barWidth: string;
+  age: string;
+}
+
+/** The score screen: the latest result as a percentage, a bar per result, the statistics line. */
 @Component({
   selector: 'page-score',
   templateUrl: './score.html',
   styleUrl: './score.scss',
   standalone: false,
 })
-export class ScorePage {}
+export class ScorePage {
+  /** The stored history, newest first. */
+  readonly examHistory = signal<readonly ExamResult[]>([]);
+  readonly bestResult = signal<ExamResult | undefined>(undefined);
+  /** Both reads are done, whether they succeeded or not. */
+  readonly isLoaded = signal(false);
+
+  /** The whole percentage of the latest result. */
+  readonly latestPercent = computed(() => {
+    const latest = this.examHistory()[0];
+    return latest ? wholePercent(latest.rightAnswers, latest.totalQuestions) : 0;
+  });
+
+  readonly items = computed(() => {
+    const now = new Date();
+    return this.examHistory().map((r) => toItem(r, now));
+  });
+
+  readonly showsStatistics = computed(
+    () => this.examHistory().length > 0 && this.bestResult() !== undefined,
+  );
+
+  private readonly history = inject(ExamResultHistory);
+
+  constructor() {
+    void this.load();
+  }
+
+  /** The history, then the best result; a failed read keeps what shows. */
+  private async load(): Promise<void> {
+    try {
+      this.examHistory.set(await this.history.getResultHistory());
+      this.bestResult.set(await this.history.getBestResult());
+    } catch (error) {
+      console.error('Could not read the result history', error);
+    } finally {
+      this.isLoaded.set(true);
+    }
+  }
+}
+
+function toItem(result: ExamResult, now: Date): ResultItem {
+  const k = wholePercent(result.rightAnswers, result.totalQuestions);
+  return {
+    label: `${result.rightAnswers} / ${result.totalQuestions}`,
+    // The bar follows the right answers, not k: one right answer of 101 still shows a bar.
+    barWidth: result.rightAnswers > 0 ? `max(${MIN_BAR_PX}px, ${k}%)` : '',
+    age: resultAge(result.date, now),
+  };
+}
+
+/** The narrowest bar, wide enough for its label. */
+const MIN_BAR_PX = 60;
