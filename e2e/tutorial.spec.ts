@@ -95,7 +95,9 @@ test.describe('tutorial', () => {
     await expect(result.locator('.score-line')).toHaveText('1 of 3');
     await expect(button(page, 'Previous question')).toHaveCount(0);
 
-    // Next on the result slide makes home the root.
+    // Next on the result slide makes home the root, once the result has been up for a moment
+    // (a tap in its first 400 ms is taken as the second half of a double tap).
+    await page.clock.runFor(400);
     await button(page, 'Next question').click();
     await page.clock.runFor(500);
     await expect(screenTitle(page)).toHaveText('Home');

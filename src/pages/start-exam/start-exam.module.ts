@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { StartExamPage } from './start-exam.page';
 
 @NgModule({
@@ -10,6 +11,7 @@ import { StartExamPage } from './start-exam.page';
   imports: [
     ComponentsModule,
     IonContent,
+    PipesModule,
     RouterModule.forChild([{ path: '', component: StartExamPage }]),
   ],
 })
