@@ -186,6 +186,24 @@ test.describe('timed exam', () => {
     expect((await stored(page))[0]).toMatchObject({ rightAnswers: 0, totalQuestions: 1 });
   });
 
+  for (const [count, left] of [
+    [49, '00 : 00'],
+    [50, '00 : 00 : 00'],
+  ] as const) {
+    test(`an exam of ${count} questions that runs out shows the time left as ${left}`, async ({
+      page,
+    }) => {
+      await startPaused(page, count);
+      await letSecondsPass(page, count * 72);
+      await expect(alert(page).locator('.alert-title')).toHaveText('Timer expired title');
+      await page.clock.resume();
+      await tapAlertButton(page, 'OK');
+      await expect(screenTitle(page)).toHaveText('Exam Finished');
+      await expect(shown(page).locator('.remaining-time')).toHaveText(left);
+      await expect(shown(page).locator('.incorrect')).toHaveText(String(count));
+    });
+  }
+
   test('an expiry racing Next on the last question stores one result', async ({ page }) => {
     await startPaused(page, 1);
     await page.clock.runFor(71_999);
