@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { resultsOldestFirst, storeHistory } from './history-fixture';
-import { axeViolations, expect, screenTitle, test, topScreen } from './fixtures';
+import { HISTORY_STORAGE_KEY, resultsOldestFirst, storeHistory } from './history-fixture';
+import { axeViolations, expect, openMenuEntry, screenTitle, test, topScreen } from './fixtures';
 
 const card = (page: Page) => topScreen(page).locator('.home-card');
 const statistics = (page: Page) => card(page).locator('exam-statistics');
@@ -122,6 +122,24 @@ test.describe('home screen', () => {
     await expect(screenTitle(page)).toHaveText('Tutorial');
     await expect(topScreen(page).getByRole('button', { name: 'Tap to Start' })).toBeVisible();
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('reads the history afresh each time it becomes the root screen', async ({ page }) => {
+    await storeHistory(page, resultsOldestFirst([7, 10]));
+    await openHome(page);
+    await expect(statistics(page).locator('.taken')).toHaveText('1 tests taken');
+    // A result that arrives while another screen is shown, as an exam's would.
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, value),
+      [HISTORY_STORAGE_KEY, JSON.stringify(resultsOldestFirst([7, 10], [9, 10]))],
+    );
+    await openMenuEntry(page, 'Score');
+    await expect(screenTitle(page)).toHaveText('Orvo Mock Exam');
+    await expect(topScreen(page).locator('exam-statistics .taken')).toHaveText('2 tests taken');
+    await openMenuEntry(page, 'Home');
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(statistics(page).locator('.taken')).toHaveText('2 tests taken');
+    await expect(statistics(page).locator('.best')).toHaveText('Best: 9/10');
   });
 
   test('the menu button opens the side menu at once', async ({ page }) => {
