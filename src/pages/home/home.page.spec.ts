@@ -58,13 +58,13 @@ describe('HomePage', () => {
     );
   });
 
-  it.each<[string, unknown[], string[]]>([
+  it.each<[string, string[], unknown[]]>([
     ['no results', [], []],
-    ['one of 7/10', [entry(7, 10, 0)], ['1 tests taken', 'Best: 7/10']],
-    ['7/10 then 9/10', [entry(7, 10, 0), entry(9, 10, 1)], ['2 tests taken', 'Best: 9/10']],
-    ['1/2 then 5/10', [entry(5, 10, 1), entry(1, 2, 0)], ['2 tests taken', 'Best: 1/2']],
-    ['one of 0/5', [entry(0, 5, 0)], ['1 tests taken', 'Best: 0/5']],
-  ])('with %s shows the statistics line %j', async (_case, stored, texts) => {
+    ['one of 7/10', ['1 tests taken', 'Best: 7/10'], [entry(7, 10, 0)]],
+    ['7/10 then 9/10', ['2 tests taken', 'Best: 9/10'], [entry(7, 10, 0), entry(9, 10, 1)]],
+    ['1/2 then 5/10', ['2 tests taken', 'Best: 1/2'], [entry(5, 10, 1), entry(1, 2, 0)]],
+    ['one of 0/5', ['1 tests taken', 'Best: 0/5'], [entry(0, 5, 0)]],
+  ])('with %s shows the statistics line %j', async (_case, texts, stored) => {
     await mount(stored);
     expect(statistics()).toEqual(texts);
   });

@@ -136,6 +136,14 @@ describe('ScorePage', () => {
     },
   );
 
+  it('draws a long history a batch at a time, newest first, until every result shows', async () => {
+    await mount(Array.from({ length: 100 }, (_, i): [number, number, number] => [i % 11, 10, i]));
+    expect(el().querySelectorAll('.result').length).toBe(40);
+    expect(texts('exam-statistics .text')).toEqual(['100 tests taken', 'Best: 10/10']);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(texts('.bar-label')).toEqual(Array.from({ length: 100 }, (_, i) => `${i % 11} / 10`));
+  });
+
   it('lists every result newest first, each with its age', async () => {
     await mount([
       [3, 10, 180],

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 
 import { ExamResult, wholePercent } from '../../models/exam-result';
 import { ExamResultHistory } from '../../providers/exam-result-history/exam-result-history';
@@ -38,6 +38,14 @@ export class ScorePage {
     return this.examHistory().map((r) => toItem(r, now));
   });
 
+  /**
+   * The items drawn so far. A long history is drawn a batch at a time, one batch per task, so the
+   * screen shows its first results at once and stays responsive while the rest are added.
+   */
+  readonly shownItems = computed(() => this.items().slice(0, this.shownCount()));
+  private readonly shownCount = signal(ITEMS_PER_BATCH);
+  private nextBatch: ReturnType<typeof setTimeout> | -1 = -1;
+
   readonly showsStatistics = computed(
     () => this.examHistory().length > 0 && this.bestResult() !== undefined,
   );
@@ -45,6 +53,7 @@ export class ScorePage {
   private readonly history = inject(ExamResultHistory);
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.nextBatch));
     void this.load();
   }
 
@@ -52,6 +61,7 @@ export class ScorePage {
   private async load(): Promise<void> {
     try {
       this.examHistory.set(await this.history.getResultHistory());
+      this.drawNextBatch();
       this.bestResult.set(await this.history.getBestResult());
     } catch (error) {
       console.error('Could not read the result history', error);
@@ -59,7 +69,18 @@ export class ScorePage {
       this.isLoaded.set(true);
     }
   }
+
+  private drawNextBatch(): void {
+    if (this.shownCount() >= this.items().length) return;
+    this.nextBatch = setTimeout(() => {
+      this.shownCount.update((n) => n + ITEMS_PER_BATCH);
+      this.drawNextBatch();
+    });
+  }
 }
+
+/** Enough items to fill a tall phone screen. */
+const ITEMS_PER_BATCH = 40;
 
 function toItem(result: ExamResult, now: Date): ResultItem {
   const k = wholePercent(result.rightAnswers, result.totalQuestions);
