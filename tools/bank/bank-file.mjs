@@ -42,9 +42,18 @@ export const textLength = (text) => [...text].length;
 export const isMain = (importMetaUrl) =>
   process.argv[1] !== undefined && importMetaUrl === pathToFileURL(process.argv[1]).href;
 
-/** The bank a command-line run is about: argv[2], else the app's own. Exits if it is missing. */
+/** The command line's flags (`--name`) and the other arguments, in order. */
+export function cliArgs(argv = process.argv.slice(2)) {
+  return {
+    flags: argv.filter((a) => a.startsWith('--')),
+    paths: argv.filter((a) => !a.startsWith('--')),
+  };
+}
+
+/** The bank a command-line run is about: the first path given, else the app's own. Exits if it is missing. */
 export function bankPathFromArgs() {
-  const path = process.argv[2] ? resolve(process.argv[2]) : DEFAULT_BANK;
+  const [given] = cliArgs().paths;
+  const path = given ? resolve(given) : DEFAULT_BANK;
   if (!existsSync(path)) {
     console.error(`no bank file at ${path}`);
     process.exit(2);

@@ -1,33 +1,68 @@
-// Validates the question bank: `node tools/bank/check.mjs [bank.xml]` (default src/assets/full.xml).
-// Prints every problem found as `file:line: item n: what is wrong` and exits 1 if there is any.
+// Validates the question bank: `node tools/bank/check.mjs [bank.xml] [--release]`.
+// Prints every problem found as `file:line: item n: what is wrong` (or `file: what is wrong` for
+// the bank as a whole) and exits 1 if there is any.
+//
+// With no path, the app's own bank (src/assets/full.xml) is checked as it ships, release checks
+// included; `--release` asks for them on another file.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  bankPathFromArgs,
+  DEFAULT_BANK,
+  LETTERS,
   LIMITS,
   OPTIONS,
+  bankPathFromArgs,
+  cliArgs,
   drawableDirFor,
   formatProblem,
   isMain,
   readBank,
   textLength,
 } from './bank-file.mjs';
+import { bankStats } from './stats.mjs';
+import { domainsOf, tellShares } from './tells.mjs';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 // Texts that differ only in case or spacing read as the same question to a candidate.
 const sameText = (text) => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
-/** Returns { bank, errors }: the parsed bank and every problem as a printable line. */
-export function checkBank(path) {
-  const bank = readBank(path);
-  const { items, problems } = bank;
-  const report = (line, item, message) => problems.push({ line, item, message });
-  const drawable = drawableDirFor(path);
-  const questions = new Map();
+const percent = (part, whole) => `${((100 * part) / whole).toFixed(1)}%`;
+const plural = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-  for (const item of items.filter((i) => i.complete)) {
+/** A domain this small gives shares too noisy to hold to the tell limit. */
+export const TELL_MIN_ITEMS = 50;
+/** How far, in percentage points, a tell's share among keys may stray from wrong options'. */
+export const TELL_MAX_POINTS = 10;
+
+/** What the bank must be when it ships. */
+export const RELEASE = {
+  items: 553,
+  keys: { A: 139, B: 139, C: 140, D: 135 },
+  images: {
+    orvo_image01: 4,
+    orvo_image02: 2,
+    orvo_image03: 1,
+    orvo_image04: 1,
+    orvo_image05: 1,
+    orvo_image06: 2,
+    orvo_image07: 1,
+    orvo_image08: 1,
+    orvo_image09: 9,
+    orvo_image10: 1,
+    orvo_image11: 1,
+  },
+  withLineFeed: 41,
+  /** The same key letter this many times running is a pattern a candidate can play. */
+  keyRun: 3,
+  /** The key may be the longest option in at most this share of the items. */
+  keyLongestShare: 0.3,
+};
+
+/** Each item on its own: lengths, the key, the image and its file. */
+function checkItems({ items, drawable, report }) {
+  for (const item of items) {
     const { number, lines } = item;
     const texts = [
       ['question', item.question, LIMITS.question],
@@ -57,14 +92,6 @@ export function checkBank(path) {
       }
     }
 
-    const key = sameText(item.question);
-    const first = questions.get(key);
-    if (first) {
-      report(lines.question, number, `same question as item ${first.number} (line ${first.line})`);
-    } else {
-      questions.set(key, { number, line: lines.question });
-    }
-
     item.options.forEach((option, index) => {
       const twin = item.options.findIndex((o) => sameText(o) === sameText(option));
       if (twin < index) {
@@ -76,29 +103,177 @@ export function checkBank(path) {
       }
     });
   }
-  problems.sort((a, b) => a.line - b.line);
+}
 
-  const errors = problems.map((p) => formatProblem(bank.name, p));
-  // A file cut short by an XML error has not told us all its images yet.
-  if (bank.wellFormed && existsSync(drawable)) {
-    const used = new Set(items.filter((i) => i.image).map((i) => `${i.image}.png`));
-    for (const file of readdirSync(drawable).sort()) {
-      if (/\.png$/i.test(file) && !used.has(file)) {
-        errors.push(`drawable/${file}: no item uses this image`);
-      }
+/** No question text twice anywhere in the file. */
+function checkDuplicateQuestions({ items, report }) {
+  const questions = new Map();
+  for (const { number, lines, question } of items) {
+    const key = sameText(question);
+    const first = questions.get(key);
+    if (first) {
+      report(lines.question, number, `same question as item ${first.number} (line ${first.line})`);
+    } else {
+      questions.set(key, { number, line: lines.question });
     }
   }
-  return { bank, errors };
+}
+
+/** Every PNG beside the bank is named by some item. */
+function checkUnusedImages({ bank, drawable, fail }) {
+  // A file cut short by an XML error has not told us all its images yet.
+  if (!bank.wellFormed || !existsSync(drawable)) return;
+  const used = new Set(bank.items.filter((i) => i.image).map((i) => `${i.image}.png`));
+  for (const file of readdirSync(drawable).sort()) {
+    if (/\.png$/i.test(file) && !used.has(file)) {
+      fail(`drawable/${file}: no item uses this image`, { bare: true });
+    }
+  }
+}
+
+/** In a domain large enough to measure, keys and wrong options pass each tell about as often. */
+function checkTells({ items, complete, fail }) {
+  if (!complete) return;
+  for (const domain of domainsOf(items)) {
+    if (domain.items.length < TELL_MIN_ITEMS) continue;
+    const where =
+      domain.name === 'whole file'
+        ? `whole file (${domain.items.length} items)`
+        : `${domain.name} (items ${domain.first} to ${domain.last})`;
+    for (const t of tellShares(domain.items)) {
+      if (Math.abs(t.points) <= TELL_MAX_POINTS) continue;
+      fail(
+        `tells: ${where}: ${t.name} in ${percent(t.keys, t.keyCount)} of keys (${t.keys} of ` +
+          `${t.keyCount}) against ${percent(t.wrong, t.wrongCount)} of wrong options ` +
+          `(${t.wrong} of ${t.wrongCount}), ${Math.abs(t.points).toFixed(1)} points apart; ` +
+          `at most ${TELL_MAX_POINTS}`,
+      );
+    }
+  }
+}
+
+/** The shipped bank's figures: size, key spread, images, line feeds, key lengths. */
+function checkRelease({ items, complete, release, report, fail }) {
+  if (!release || !complete) return;
+  const s = bankStats(items);
+  const need = RELEASE;
+
+  if (s.items !== need.items) {
+    fail(`release: ${s.items} items; it ships with ${need.items}`);
+  }
+
+  const keys = (counts) => LETTERS.map((l) => `${l} ${counts[l]}`).join(', ');
+  if (LETTERS.some((l) => s.keys[l] !== need.keys[l])) {
+    fail(`release: keys ${keys(s.keys)}; it ships with ${keys(need.keys)}`);
+  }
+
+  let run = [];
+  const endRun = () => {
+    if (run.length >= need.keyRun) {
+      const [first] = run;
+      report(
+        first.lines.answer,
+        first.number,
+        `release: key ${LETTERS[first.key]} ${run.length} times in a row (items ` +
+          `${first.number} to ${run.at(-1).number}); at most ${need.keyRun - 1}`,
+      );
+    }
+  };
+  for (const item of items.filter((i) => i.key !== null)) {
+    if (run.length && run[0].key !== item.key) {
+      endRun();
+      run = [];
+    }
+    run.push(item);
+  }
+  endRun();
+
+  const withImage = Object.values(s.images).flat().length;
+  const wanted = Object.values(need.images).reduce((a, b) => a + b, 0);
+  if (withImage !== wanted) {
+    fail(`release: ${withImage} items with an image; it ships with ${wanted}`);
+  }
+  const names = [...new Set([...Object.keys(need.images), ...Object.keys(s.images)])].sort();
+  const off = names
+    .map((name) => [name, s.images[name]?.length ?? 0, need.images[name] ?? 0])
+    .filter(([, has, needs]) => has !== needs)
+    .map(([name, has, needs]) => `${name} ${has}/${needs}`);
+  if (off.length) fail(`release: items per image, found/shipped: ${off.join(', ')}`);
+
+  if (s.withLineFeed.length !== need.withLineFeed) {
+    fail(
+      `release: ${s.withLineFeed.length} items with a line feed; it ships with ` +
+        `${need.withLineFeed}`,
+    );
+  }
+
+  if (s.keyLongest > need.keyLongestShare * s.items) {
+    fail(
+      `release: the key is the longest option in ${percent(s.keyLongest, s.items)} of the items ` +
+        `(${s.keyLongest} of ${s.items}); at most ${100 * need.keyLongestShare}%`,
+    );
+  }
+}
+
+/**
+ * The checks, in order. Each step gets the context below and reports through `report` (a
+ * problem on a line of an item) or `fail` (a problem of the bank as a whole); add a step here
+ * to have the command line and the tests run it.
+ *
+ * Context: { path, bank, items (the complete ones), complete (every item read in full),
+ * drawable (the images folder), release, report(line, item, message), fail(message) }.
+ */
+export const CHECK_STEPS = [
+  checkItems,
+  checkDuplicateQuestions,
+  checkUnusedImages,
+  checkTells,
+  checkRelease,
+];
+
+/**
+ * Returns { bank, errors }: the parsed bank and every problem as a printable line, those of
+ * items in line order first, then those of the bank as a whole in the order of the steps.
+ */
+export function checkBank(path, { release = false, steps = CHECK_STEPS } = {}) {
+  const bank = readBank(path);
+  const { problems } = bank;
+  const whole = [];
+  const items = bank.items.filter((i) => i.complete);
+  const context = {
+    path,
+    bank,
+    items,
+    complete: bank.wellFormed && items.length === bank.items.length,
+    drawable: drawableDirFor(path),
+    release,
+    report: (line, item, message) => problems.push({ line, item, message }),
+    // A few messages name their own file (drawable/…), the rest speak of the bank.
+    fail: (message, { bare = false } = {}) =>
+      whole.push(bare ? message : `${bank.name}: ${message}`),
+  };
+  for (const step of steps) step(context);
+  problems.sort((a, b) => a.line - b.line);
+  return { bank, errors: [...problems.map((p) => formatProblem(bank.name, p)), ...whole] };
 }
 
 if (isMain(import.meta.url)) {
-  const { bank, errors } = checkBank(bankPathFromArgs());
+  const { flags } = cliArgs();
+  const unknown = flags.filter((f) => f !== '--release');
+  if (unknown.length) {
+    console.error(`unknown option ${unknown[0]}; usage: check.mjs [bank.xml] [--release]`);
+    process.exit(2);
+  }
+  const path = bankPathFromArgs();
+  const release = flags.includes('--release') || path === DEFAULT_BANK;
+  const { bank, errors } = checkBank(path, { release });
   if (errors.length) {
     for (const error of errors) console.error(error);
-    console.error(`bank check failed: ${errors.length} problem${errors.length === 1 ? '' : 's'}`);
+    console.error(`bank check failed: ${plural(errors.length, 'problem')}`);
     process.exitCode = 1;
   } else {
     const withImages = bank.items.filter((i) => i.image).length;
-    console.log(`bank ok: ${bank.items.length} items, ${withImages} with images`);
+    const what = release ? ', release checks passed' : '';
+    console.log(`bank ok: ${bank.items.length} items, ${withImages} with images${what}`);
   }
 }

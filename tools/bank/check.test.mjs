@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { checkBank } from './check.mjs';
+import { CHECK_STEPS, checkBank } from './check.mjs';
+import { IMAGE_NAMES, bankXml, plainItems, releaseItems } from './fixtures/make-bank.mjs';
 
 const fixture = (name) => fileURLToPath(new URL(`fixtures/${name}`, import.meta.url));
 const GOOD = readFileSync(fixture('good.xml'), 'utf8');
@@ -311,5 +312,220 @@ describe('bank check', () => {
       run.stderr,
       'full.xml:30: item 3: <answer> is "9", expected 1 to 4\nbank check failed: 1 problem\n',
     );
+  });
+});
+
+describe('tell guard', () => {
+  /** `count` plain items, the first `keyed` of whose keys end with `tail`. */
+  const withTailOnKeys = (count, keyed, tail) =>
+    plainItems(count).map((item, k) => {
+      if (k < keyed) item.options[item.key] += tail;
+      return item;
+    });
+  const check = (items) => checkBank(writeBank(bankXml(items), {})).errors;
+
+  // 60 items: 6 keys with the tell are 10.0 points over the wrong options, 7 are 11.7.
+  for (const [what, items, errors] of [
+    ['a share 10 points apart', withTailOnKeys(60, 6, ' since it is cheaper'), []],
+    [
+      'a share more than 10 points apart',
+      withTailOnKeys(60, 7, ' since it is cheaper'),
+      [
+        'full.xml: tells: whole file (60 items): justifying tail in 11.7% of keys (7 of 60) against 0.0% of wrong options (0 of 180), 11.7 points apart; at most 10',
+      ],
+    ],
+    ['a file of 49 items, however skewed', withTailOnKeys(49, 49, ' since it is cheaper'), []],
+    [
+      'a file of 50 items',
+      withTailOnKeys(50, 50, ', which is cheaper'),
+      [
+        'full.xml: tells: whole file (50 items): justifying tail in 100.0% of keys (50 of 50) against 0.0% of wrong options (0 of 150), 100.0 points apart; at most 10',
+      ],
+    ],
+    [
+      'absolutes in wrong options',
+      plainItems(60).map((item, k) => {
+        if (k < 30) item.options[(item.key + 1) % 4] = 'Always do it';
+        return item;
+      }),
+      [
+        'full.xml: tells: whole file (60 items): absolute in 0.0% of keys (0 of 60) against 16.7% of wrong options (30 of 180), 16.7 points apart; at most 10',
+      ],
+    ],
+    [
+      'collaborative keys',
+      withTailOnKeys(60, 20, ' together'),
+      [
+        'full.xml: tells: whole file (60 items): collaborative wording in 33.3% of keys (20 of 60) against 0.0% of wrong options (0 of 180), 33.3 points apart; at most 10',
+      ],
+    ],
+    [
+      'keys alone echoing the stem',
+      plainItems(60).map((item, k) => {
+        if (k < 12) item.options[item.key] = 'Pick the choice';
+        return item;
+      }),
+      [
+        'full.xml: tells: whole file (60 items): alone shares a stem word in 20.0% of keys (12 of 60) against 0.0% of wrong options (0 of 180), 20.0 points apart; at most 10',
+      ],
+    ],
+  ]) {
+    test(`${errors.length ? 'fails' : 'passes'} ${what}`, () => {
+      assert.deepEqual(check(items), errors);
+    });
+  }
+
+  test('holds each domain of the whole bank to the limit on its own', () => {
+    const items = plainItems(553);
+    // 30 of Process's 227 keys: 13.2 points there, but only 5.4 over the whole bank.
+    for (let k = 183; k < 213; k++) items[k].options[items[k].key] += ' jointly';
+    assert.deepEqual(check(items), [
+      'full.xml: tells: Process (items 184 to 410): collaborative wording in 13.2% of keys (30 of 227) against 0.0% of wrong options (0 of 681), 13.2 points apart; at most 10',
+    ]);
+  });
+
+  test('stays out of the way of a bank that did not parse', () => {
+    const xml = bankXml(withTailOnKeys(60, 60, ' since it is cheaper')).replace(
+      '<answer>1</answer>',
+      '<answer>1</answer',
+    );
+    const errors = checkBank(writeBank(xml, {})).errors;
+    assert.equal(errors.length, 1);
+    assert.match(errors[0], /not well-formed XML/);
+  });
+});
+
+describe('release check', () => {
+  const images = Object.fromEntries(IMAGE_NAMES.map((name) => [`${name}.png`, CHART]));
+  const check = (items, release = true) =>
+    checkBank(writeBank(bankXml(items), images), { release }).errors;
+  /** Swaps the keys of two items, given by index, so that the key spread stays. */
+  const swapKeys = (items, a, b) => ([items[a].key, items[b].key] = [items[b].key, items[a].key]);
+  const edited = (edit) => {
+    const items = releaseItems();
+    edit(items);
+    return items;
+  };
+
+  test('passes a bank with the shipped figures', () => {
+    assert.deepEqual(check(releaseItems()), []);
+  });
+
+  test('is left out unless asked for', () => {
+    assert.deepEqual(checkBank(fixture('good.xml')).errors, []);
+    assert.equal(checkBank(fixture('good.xml'), { release: true }).errors.length, 6);
+  });
+
+  for (const [what, edit, errors] of [
+    [
+      'one item short',
+      (items) => items.pop(),
+      [
+        'full.xml: release: 552 items; it ships with 553',
+        'full.xml: release: keys A 138, B 139, C 140, D 135; it ships with A 139, B 139, C 140, D 135',
+      ],
+    ],
+    [
+      'a key spread one off',
+      (items) => (items[15].key = 0),
+      [
+        'full.xml: release: keys A 140, B 139, C 140, D 134; it ships with A 139, B 139, C 140, D 135',
+      ],
+    ],
+    [
+      'the same key three times running',
+      // Keys run A B C D from item 1; swaps keep the spread and make items 21 to 23 A A A.
+      (items) => {
+        swapKeys(items, 21, 24);
+        swapKeys(items, 22, 28);
+      },
+      ['full.xml:210: item 21: release: key A 3 times in a row (items 21 to 23); at most 2'],
+    ],
+    [
+      'the same key four times running',
+      (items) => {
+        swapKeys(items, 40, 46);
+        swapKeys(items, 41, 50);
+        swapKeys(items, 43, 54);
+      },
+      ['full.xml:410: item 41: release: key C 4 times in a row (items 41 to 44); at most 2'],
+    ],
+    [
+      'an image named once too often and another once too rarely',
+      (items) => (items.find((i) => i.image === 'orvo_image09').image = 'orvo_image01'),
+      ['full.xml: release: items per image, found/shipped: orvo_image01 5/4, orvo_image09 8/9'],
+    ],
+    [
+      'an image too many',
+      (items) => (items[7].image = 'orvo_image05'),
+      [
+        'full.xml: release: 25 items with an image; it ships with 24',
+        'full.xml: release: items per image, found/shipped: orvo_image05 2/1',
+      ],
+    ],
+    [
+      'a line feed too few',
+      (items) => (items[2].explanation = 'Explanation 3.'),
+      ['full.xml: release: 40 items with a line feed; it ships with 41'],
+    ],
+    [
+      'a line feed too many',
+      (items) => (items[3].question += '\nOn two lines.'),
+      ['full.xml: release: 42 items with a line feed; it ships with 41'],
+    ],
+    [
+      'the key as longest option in 166 items (30.0%, one over 165.9)',
+      (items) => items.slice(0, 166).forEach((i) => (i.options[i.key] += ' more')),
+      [
+        'full.xml: release: the key is the longest option in 30.0% of the items (166 of 553); at most 30%',
+      ],
+    ],
+    [
+      'the key as longest option in 165 items',
+      (items) => items.slice(0, 165).forEach((i) => (i.options[i.key] += ' more')),
+      [],
+    ],
+    [
+      'a question text of People again in Business Environment',
+      (items) => (items[500].question = items[10].question),
+      ['full.xml:5004: item 501: same question as item 11 (line 104)'],
+    ],
+  ]) {
+    test(`${errors.length ? 'finds' : 'passes'} ${what}`, () => {
+      assert.deepEqual(check(edited(edit)), errors);
+    });
+  }
+
+  test('runs every step it is given, so one more can be hooked in', () => {
+    const seen = [];
+    const extra = ({ items, report, fail }) => {
+      seen.push(items.length);
+      report(items[1].lines.answer, 2, 'calculation does not give the key');
+      fail('calculations: 1 of 3 wrong');
+    };
+    const { errors } = checkBank(fixture('good.xml'), { steps: [...CHECK_STEPS, extra] });
+    assert.deepEqual(seen, [3]);
+    assert.deepEqual(errors, [
+      'good.xml:20: item 2: calculation does not give the key',
+      'good.xml: calculations: 1 of 3 wrong',
+    ]);
+  });
+
+  test('command line: the app’s own bank and --release get it, another file does not', () => {
+    const path = writeBank(bankXml(plainItems(60)), {});
+    const plain = spawnSync('node', [CHECK, path], { encoding: 'utf8' });
+    assert.equal(plain.status, 0);
+    assert.equal(plain.stdout, 'bank ok: 60 items, 0 with images\n');
+    const release = spawnSync('node', [CHECK, path, '--release'], { encoding: 'utf8' });
+    assert.equal(release.status, 1);
+    assert.match(release.stderr, /^full\.xml: release: 60 items; it ships with 553\n/);
+    const full = writeBank(bankXml(releaseItems()), images);
+    assert.equal(
+      execFileSync('node', [CHECK, '--release', full], { encoding: 'utf8' }),
+      'bank ok: 553 items, 24 with images, release checks passed\n',
+    );
+    const unknown = spawnSync('node', [CHECK, path, '--relase'], { encoding: 'utf8' });
+    assert.equal(unknown.status, 2);
+    assert.match(unknown.stderr, /unknown option --relase/);
   });
 });

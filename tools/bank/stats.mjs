@@ -7,6 +7,7 @@ import {
   readBank,
   textLength,
 } from './bank-file.mjs';
+import { domainsOf, tellShares } from './tells.mjs';
 
 const longest = (entries) =>
   entries.reduce((best, entry) => (entry.length > best.length ? entry : best), { length: -1 });
@@ -86,6 +87,32 @@ export function formatStats(s) {
   ].join('\n');
 }
 
+/** The tells of each domain (see tells.mjs). */
+export const tellStats = (items) =>
+  domainsOf(items).map(({ name, first, last, items: inDomain }) => ({
+    name,
+    first,
+    last,
+    shares: tellShares(inDomain),
+  }));
+
+export function formatTells(domains) {
+  const share = (part, whole) => `${percent(part, whole)} (${part} of ${whole})`;
+  return [
+    'tells, keys against wrong options:',
+    ...domains.flatMap(({ name, first, last, shares }) => [
+      name === 'whole file'
+        ? `  whole file (${last} items):`
+        : `  ${name} (items ${first} to ${last}):`,
+      ...shares.map(
+        (t) =>
+          `    ${t.name}: keys ${share(t.keys, t.keyCount)}, wrong options ` +
+          `${share(t.wrong, t.wrongCount)}, ${t.points >= 0 ? '+' : ''}${t.points.toFixed(1)} points`,
+      ),
+    ]),
+  ].join('\n');
+}
+
 if (isMain(import.meta.url)) {
   const bank = readBank(bankPathFromArgs());
   const broken = bank.items.filter((i) => !i.complete);
@@ -96,5 +123,6 @@ if (isMain(import.meta.url)) {
     process.exitCode = 1;
   } else {
     console.log(formatStats(bankStats(bank.items)));
+    console.log(formatTells(tellStats(bank.items)));
   }
 }

@@ -7,7 +7,8 @@ import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { parseBank } from './bank-file.mjs';
-import { bankStats } from './stats.mjs';
+import { releaseItems } from './fixtures/make-bank.mjs';
+import { bankStats, formatTells, tellStats } from './stats.mjs';
 
 const GOOD = fileURLToPath(new URL('fixtures/good.xml', import.meta.url));
 const STATS = fileURLToPath(new URL('stats.mjs', import.meta.url));
@@ -40,6 +41,26 @@ describe('bank stats', () => {
     assert.deepEqual([stats.keyed, stats.keyLongest, stats.keyShortest], [2, 0, 1]);
   });
 
+  test('tells of the whole bank come per domain', () => {
+    const items = releaseItems();
+    // Business Environment: 13 keys give their reason, and 26 wrong options say "never".
+    for (const item of items.slice(420, 433)) item.options[item.key] += ', so that it lasts';
+    for (const item of items.slice(500, 526)) item.options[(item.key + 1) % 4] += ' never';
+    const lines = formatTells(tellStats(items)).split('\n');
+    assert.deepEqual(
+      lines.filter((l) => !l.startsWith('    ') || !l.endsWith('+0.0 points')),
+      [
+        'tells, keys against wrong options:',
+        '  People (items 1 to 183):',
+        '  Process (items 184 to 410):',
+        '  Business Environment (items 411 to 553):',
+        '    justifying tail: keys 9.1% (13 of 143), wrong options 0.0% (0 of 429), +9.1 points',
+        '    absolute: keys 0.0% (0 of 143), wrong options 6.1% (26 of 429), -6.1 points',
+      ],
+    );
+    assert.equal(lines.length, 1 + 3 * 5);
+  });
+
   test('command line prints the figures, and refuses a bank that does not parse', () => {
     const ok = spawnSync('node', [STATS, GOOD], { encoding: 'utf8' });
     assert.equal(ok.status, 0);
@@ -55,6 +76,13 @@ describe('bank stats', () => {
         'longest explanation: 143 characters, item 2',
         'key is the longest option: 1 of 3 (33.3%)',
         'key is the shortest option: 1 of 3 (33.3%)',
+        'tells, keys against wrong options:',
+        '  whole file (3 items):',
+        '    justifying tail: keys 0.0% (0 of 3), wrong options 0.0% (0 of 9), +0.0 points',
+        '    absolute: keys 0.0% (0 of 3), wrong options 0.0% (0 of 9), +0.0 points',
+        '    collaborative wording: keys 0.0% (0 of 3), wrong options 0.0% (0 of 9), +0.0 points',
+        // Items 1 and 2 repeat stem words ("change", "schedule") in more than one option.
+        '    alone shares a stem word: keys 0.0% (0 of 3), wrong options 0.0% (0 of 9), +0.0 points',
         '',
       ].join('\n'),
     );
