@@ -42,9 +42,11 @@ export const textLength = (text) => [...text].length;
 export const isMain = (importMetaUrl) =>
   process.argv[1] !== undefined && importMetaUrl === pathToFileURL(process.argv[1]).href;
 
-/** The bank a command-line run is about: argv[2], else the app's own. Exits if it is missing. */
+/** The bank a command-line run is about: the first argument that is not a --flag, else the
+ * app's own. Exits if it is missing. */
 export function bankPathFromArgs() {
-  const path = process.argv[2] ? resolve(process.argv[2]) : DEFAULT_BANK;
+  const arg = process.argv.slice(2).find((a) => !a.startsWith('--'));
+  const path = arg ? resolve(arg) : DEFAULT_BANK;
   if (!existsSync(path)) {
     console.error(`no bank file at ${path}`);
     process.exit(2);

@@ -1,9 +1,11 @@
 // Validates the question bank: `node tools/bank/check.mjs [bank.xml]` (default src/assets/full.xml).
 // Prints every problem found as `file:line: item n: what is wrong` and exits 1 if there is any.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
+  DEFAULT_BANK,
+  REPO_ROOT,
   bankPathFromArgs,
   LIMITS,
   OPTIONS,
@@ -13,14 +15,29 @@ import {
   readBank,
   textLength,
 } from './bank-file.mjs';
+import { checkCalculations } from './calc-checks.mjs';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 // Texts that differ only in case or spacing read as the same question to a candidate.
 const sameText = (text) => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
-/** Returns { bank, errors }: the parsed bank and every problem as a printable line. */
-export function checkBank(path) {
+const RELEASE_ITEMS = 553;
+const DRAFTS = join(REPO_ROOT, 'bank/drafts');
+
+const draftItems = () =>
+  existsSync(DRAFTS)
+    ? readdirSync(DRAFTS)
+        .filter((f) => f.endsWith('.xml'))
+        .flatMap((f) => readBank(join(DRAFTS, f)).items)
+    : [];
+
+/**
+ * Returns { bank, errors }: the parsed bank and every problem as a printable line.
+ * `calc` says which calc modules must find all their items (true: all, or a list of names);
+ * by default only the release bank must, since drafts and fixtures hold just some items.
+ */
+export function checkBank(path, { calc } = {}) {
   const bank = readBank(path);
   const { items, problems } = bank;
   const report = (line, item, message) => problems.push({ line, item, message });
@@ -76,12 +93,21 @@ export function checkBank(path) {
       }
     });
   }
+  const release = resolve(path) === DEFAULT_BANK && items.length === RELEASE_ITEMS;
+  problems.push(
+    ...checkCalculations(items, {
+      require: calc ?? release,
+      endLine: (items.at(-1)?.endLine ?? 1) + 1,
+    }),
+  );
   problems.sort((a, b) => a.line - b.line);
 
   const errors = problems.map((p) => formatProblem(bank.name, p));
   // A file cut short by an XML error has not told us all its images yet.
   if (bank.wellFormed && existsSync(drawable)) {
-    const used = new Set(items.filter((i) => i.image).map((i) => `${i.image}.png`));
+    // Until the release, images of draft banks waiting to be merged are not strays.
+    const named = release ? items : [...items, ...draftItems()];
+    const used = new Set(named.filter((i) => i.image).map((i) => `${i.image}.png`));
     for (const file of readdirSync(drawable).sort()) {
       if (/\.png$/i.test(file) && !used.has(file)) {
         errors.push(`drawable/${file}: no item uses this image`);
@@ -92,7 +118,10 @@ export function checkBank(path) {
 }
 
 if (isMain(import.meta.url)) {
-  const { bank, errors } = checkBank(bankPathFromArgs());
+  // --calc: every calc entry must find its item; --calc=a,b: those of modules a and b.
+  const flag = process.argv.find((a) => /^--calc(=|$)/.test(a));
+  const calc = flag && (flag === '--calc' || flag.slice(7).split(','));
+  const { bank, errors } = checkBank(bankPathFromArgs(), { calc: calc || undefined });
   if (errors.length) {
     for (const error of errors) console.error(error);
     console.error(`bank check failed: ${errors.length} problem${errors.length === 1 ? '' : 's'}`);
