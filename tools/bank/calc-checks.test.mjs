@@ -171,14 +171,39 @@ describe('calc checks', () => {
 });
 
 describe('bank check runs the calc checks', () => {
+  const DRAFT = fileURLToPath(new URL('../../bank/drafts/process-1.xml', import.meta.url));
+  const PERT = 'What duration does a beta (PERT) estimate give?';
+  const pert = parseBank(readFileSync(DRAFT)).items.find((i) => i.question.includes(PERT));
+  const bankWith = (name, rows, images = []) => {
+    const dir = join(scratch, name);
+    mkdirSync(join(dir, 'drawable'), { recursive: true });
+    for (const image of images) writeFileSync(join(dir, 'drawable', image), PNG);
+    writeFileSync(join(dir, 'full.xml'), bankXml(rows));
+    return join(dir, 'full.xml');
+  };
+  const PNG = readFileSync(
+    fileURLToPath(new URL('fixtures/drawable/fixture_chart.png', import.meta.url)),
+  );
+  const other = ['Something else entirely?', ['P', 'Q', 'R', 'S'], 1];
+
   test('a draft bank is checked for the entries whose items it holds', () => {
-    const dir = join(scratch, 'draft');
-    mkdirSync(dir, { recursive: true });
-    const path = join(dir, 'full.xml');
-    writeFileSync(path, bankXml([['Something else entirely?', ['P', 'Q', 'R', 'S'], 1]]));
+    const right = bankWith('right', [other, [pert.question, pert.options, pert.key + 1]]);
+    assert.deepEqual(checkBank(right).errors, []);
+    const wrong = bankWith('wrong', [
+      other,
+      [pert.question, pert.options, ((pert.key + 1) % 4) + 1],
+    ]);
+    assert.ok(checkBank(wrong).errors.some((e) => e.includes('calc "PERT beta estimate"')));
+  });
+
+  test('missing items and draft-only images count only for the release bank or on request', () => {
+    // orvo_image09 is named by the draft, not by this bank.
+    const path = bankWith('strays', [other], ['orvo_image09.png']);
     assert.deepEqual(checkBank(path).errors, []);
-    // Strict: every entry of every module must find its item.
-    assert.ok(checkBank(path, { calc: true }).errors.some((e) => e.includes("no item's question")));
+    assert.ok(checkBank(path, { calc: ['process'] }).errors.some((e) => e.includes("no item's")));
+    const release = checkBank(path, { release: true }).errors;
+    assert.ok(release.includes('drawable/orvo_image09.png: no item uses this image'));
+    assert.ok(release.some((e) => e.includes("no item's question")));
   });
 });
 

@@ -36,8 +36,10 @@ const draftItems = () =>
  * Returns { bank, errors }: the parsed bank and every problem as a printable line.
  * `calc` says which calc modules must find all their items (true: all, or a list of names);
  * by default only the release bank must, since drafts and fixtures hold just some items.
+ * `release` (default: the app's bank with all its items) also counts images that only drafts
+ * name as strays.
  */
-export function checkBank(path, { calc } = {}) {
+export function checkBank(path, { calc, release: asRelease } = {}) {
   const bank = readBank(path);
   const { items, problems } = bank;
   const report = (line, item, message) => problems.push({ line, item, message });
@@ -93,7 +95,7 @@ export function checkBank(path, { calc } = {}) {
       }
     });
   }
-  const release = resolve(path) === DEFAULT_BANK && items.length === RELEASE_ITEMS;
+  const release = asRelease ?? (resolve(path) === DEFAULT_BANK && items.length === RELEASE_ITEMS);
   problems.push(
     ...checkCalculations(items, {
       require: calc ?? release,
