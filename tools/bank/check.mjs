@@ -1,4 +1,4 @@
-// Validates the question bank: `node tools/bank/check.mjs [bank.xml] [--release]`.
+// Validates the question bank: `node tools/bank/check.mjs [bank.xml] [--release] [--calc[=…]]`.
 // Prints every problem found as `file:line: item n: what is wrong` (or `file: what is wrong` for
 // the bank as a whole) and exits 1 if there is any.
 //
@@ -20,6 +20,7 @@ import {
   readBank,
   textLength,
 } from './bank-file.mjs';
+import { checkCalculations } from './calc-checks.mjs';
 import { bankStats } from './stats.mjs';
 import { domainsOf, tellShares } from './tells.mjs';
 
@@ -216,6 +217,18 @@ function checkRelease({ items, complete, release, report, fail }) {
 }
 
 /**
+ * Every calculation and diagram item's key agrees with its own figures. An entry whose item is
+ * missing counts only for the release bank, or when `calc` asks for it (true: every module, or a
+ * list of module names).
+ */
+function checkCalc({ items, bank, release, calc, report }) {
+  const endLine = (bank.items.at(-1)?.endLine ?? 1) + 1;
+  for (const p of checkCalculations(items, { require: calc ?? release, endLine })) {
+    report(p.line, p.item, p.message);
+  }
+}
+
+/**
  * The checks, in order. Each step gets the context below and reports through `report` (a
  * problem on a line of an item) or `fail` (a problem of the bank as a whole); add a step here
  * to have the command line and the tests run it.
@@ -229,13 +242,14 @@ export const CHECK_STEPS = [
   checkUnusedImages,
   checkTells,
   checkRelease,
+  checkCalc,
 ];
 
 /**
  * Returns { bank, errors }: the parsed bank and every problem as a printable line, those of
  * items in line order first, then those of the bank as a whole in the order of the steps.
  */
-export function checkBank(path, { release = false, steps = CHECK_STEPS } = {}) {
+export function checkBank(path, { release = false, calc, steps = CHECK_STEPS } = {}) {
   const bank = readBank(path);
   const { problems } = bank;
   const whole = [];
@@ -247,6 +261,7 @@ export function checkBank(path, { release = false, steps = CHECK_STEPS } = {}) {
     complete: bank.wellFormed && items.length === bank.items.length,
     drawable: drawableDirFor(path),
     release,
+    calc,
     report: (line, item, message) => problems.push({ line, item, message }),
     // A few messages name their own file (drawable/…), the rest speak of the bank.
     fail: (message, { bare = false } = {}) =>
@@ -259,14 +274,19 @@ export function checkBank(path, { release = false, steps = CHECK_STEPS } = {}) {
 
 if (isMain(import.meta.url)) {
   const { flags } = cliArgs();
-  const unknown = flags.filter((f) => f !== '--release');
+  const unknown = flags.filter((f) => f !== '--release' && !/^--calc(=|$)/.test(f));
   if (unknown.length) {
-    console.error(`unknown option ${unknown[0]}; usage: check.mjs [bank.xml] [--release]`);
+    console.error(
+      `unknown option ${unknown[0]}; usage: check.mjs [bank.xml] [--release] [--calc[=module,…]]`,
+    );
     process.exit(2);
   }
+  // --calc: every calc entry must find its item; --calc=a,b: those of modules a and b.
+  const calcFlag = flags.find((f) => /^--calc(=|$)/.test(f));
+  const calc = calcFlag && (calcFlag === '--calc' || calcFlag.slice(7).split(','));
   const path = bankPathFromArgs();
   const release = flags.includes('--release') || path === DEFAULT_BANK;
-  const { bank, errors } = checkBank(path, { release });
+  const { bank, errors } = checkBank(path, { release, calc: calc || undefined });
   if (errors.length) {
     for (const error of errors) console.error(error);
     console.error(`bank check failed: ${plural(errors.length, 'problem')}`);
