@@ -1,0 +1,89 @@
+// Calculation checks for the Business Environment items: each entry recomputes the key's figure
+// from the figures printed in the item (or its chart data), so an edited figure shows up here.
+
+const WORDS = { one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8 };
+
+/** The first capture of `pattern` in the question, as a number ("$1,200" and "three" both work). */
+function figure(item, pattern) {
+  const match = pattern.exec(item.question);
+  if (!match) throw new Error(`no match for ${pattern} in: ${item.question}`);
+  const text = match[1].replace(/,/g, '');
+  return WORDS[text.toLowerCase()] ?? Number(text);
+}
+
+const dollars = (value) =>
+  `${value < 0 ? '−' : ''}$${Math.round(Math.abs(value)).toLocaleString('en-US')}`;
+const signedDollars = (value) => (value < 0 ? dollars(value) : `+${dollars(value)}`);
+
+/** Years until cumulative cash turns non-negative, flows spread evenly within each year. */
+function payback(flows) {
+  let total = 0;
+  for (const [year, flow] of flows.entries()) {
+    if (total + flow >= 0 && year > 0) return year - 1 + -total / flow;
+    total += flow;
+  }
+  throw new Error('the investment is never paid back');
+}
+
+export default [
+  {
+    name: 'NPV of an even stream of inflows',
+    match: 'is expected to return net inflows of $',
+    expected: (item) => {
+      const investment = figure(item, /initial investment of \$([\d,]+)/);
+      const inflow = figure(item, /net inflows of \$([\d,]+)/);
+      const years = figure(item, /each of the next (\w+) years/);
+      const rate = figure(item, /discounts at (\d+(?:\.\d+)?)%/) / 100;
+      let npv = -investment;
+      for (let year = 1; year <= years; year++) npv += inflow / (1 + rate) ** year;
+      return signedDollars(npv).replace(/^\+/, '');
+    },
+  },
+  {
+    name: 'payback period read from the cash-flow chart',
+    match: 'The chart shows the expected annual net cash flows of a project',
+    expected: (item, data) => `${payback(data.flows).toFixed(1)} years`,
+  },
+  {
+    name: 'benefit–cost ratio from present values',
+    match: 'What is the project’s benefit–cost ratio?',
+    expected: (item) => {
+      const benefits = figure(item, /with a present value of \$([\d.]+) million/);
+      const costs = figure(item, /costs have a present value of \$([\d.]+) million/);
+      return String(Math.round((benefits / costs) * 100) / 100);
+    },
+  },
+  {
+    name: 'return on investment',
+    match: 'What was its return on investment?',
+    expected: (item) => {
+      const cost = figure(item, /project cost \$([\d,]+)/);
+      const benefits = figure(item, /delivered benefits worth \$([\d,]+)/);
+      return `${Math.round(((benefits - cost) / cost) * 100)}%`;
+    },
+  },
+  {
+    name: 'opportunity cost of the chosen project',
+    match: 'What is the opportunity cost of that choice?',
+    expected: (item) => {
+      const projects = [...item.question.matchAll(/^(\w+), NPV \$([\d,]+)$/gm)].map((m) => ({
+        name: m[1],
+        npv: Number(m[2].replace(/,/g, '')),
+      }));
+      const chosen = /It chooses (\w+)\./.exec(item.question)[1];
+      const forgone = projects.filter((p) => p.name !== chosen).map((p) => p.npv);
+      return dollars(Math.max(...forgone));
+    },
+  },
+  {
+    name: 'continue or stop on future cost and benefit alone',
+    match: 'Finishing the project will cost another $',
+    expected: (item) => {
+      const remaining = figure(item, /cost another \$([\d.]+) million/);
+      const benefits = figure(item, /present value of \$([\d.]+) million/);
+      return remaining > benefits
+        ? 'Stop the project, because the remaining cost exceeds'
+        : 'Continue the project, because total benefits justify';
+    },
+  },
+];
