@@ -59,7 +59,7 @@ export default [
     expected: (item) => {
       const cost = figure(item, /project cost \$([\d,]+)/);
       const benefits = figure(item, /delivered benefits worth \$([\d,]+)/);
-      return `${Math.round(((benefits - cost) / cost) * 100)}%`;
+      return `of ${Math.round(((benefits - cost) / cost) * 100)}%`;
     },
   },
   {
@@ -84,6 +84,63 @@ export default [
       return remaining > benefits
         ? 'Stop the project, because the remaining cost exceeds'
         : 'Continue the project, because total benefits justify';
+    },
+  },
+  {
+    name: 'weighted scoring of proposals',
+    match: 'Which proposal ranks highest?',
+    expected: (item) => {
+      const weight = (label) => figure(item, new RegExp(`${label} (\\d+)%`)) / 100;
+      const weights = [weight('strategic fit'), weight('financial return'), weight('risk')];
+      const scored = [...item.question.matchAll(/^(\w+): fit (\d), return (\d), risk (\d)$/gm)].map(
+        (m) => ({
+          name: m[1],
+          score: weights.reduce((sum, w, index) => sum + w * Number(m[index + 2]), 0),
+        }),
+      );
+      const best = scored.reduce((a, b) => (b.score > a.score ? b : a));
+      return `${best.name}, scoring ${best.score.toFixed(1)}`;
+    },
+  },
+  {
+    name: 'payback period from a list of uneven inflows',
+    match: 'Its net inflows arrive evenly through each year:',
+    expected: (item) => {
+      const cost = figure(item, /costs \$([\d,]+) now/);
+      const inflows = [...item.question.matchAll(/^Year \d+: \$([\d,]+)$/gm)].map((m) =>
+        Number(m[1].replace(/,/g, '')),
+      );
+      return `${payback([-cost, ...inflows]).toFixed(1)} years`;
+    },
+  },
+  {
+    name: 'weighted shortest job first',
+    match: 'orders work by weighted shortest job first',
+    expected: (item) => {
+      const jobs = [
+        ...item.question.matchAll(/^(Feature \w+): cost of delay (\d+), job size (\d+)$/gm),
+      ].map((m) => ({ name: m[1], ratio: Number(m[2]) / Number(m[3]) }));
+      return jobs.reduce((a, b) => (b.ratio > a.ratio ? b : a)).name;
+    },
+  },
+  {
+    name: 'choice between exclusive projects goes by NPV',
+    match: 'A company can undertake one of two projects of similar risk.',
+    expected: (item) => {
+      const projects = [...item.question.matchAll(/^Project (\w+): NPV \$([\d,]+), IRR/gm)].map(
+        (m) => ({ name: m[1], npv: Number(m[2].replace(/,/g, '')) }),
+      );
+      return `${projects.reduce((a, b) => (b.npv > a.npv ? b : a)).name}, as`;
+    },
+  },
+  {
+    name: 'present value of a single future benefit',
+    match: 'is expected to arrive three years from now',
+    expected: (item) => {
+      const amount = figure(item, /A benefit of \$([\d,]+)/);
+      const years = figure(item, /arrive (\w+) years from now/);
+      const rate = figure(item, /discount rate of (\d+(?:\.\d+)?)%/) / 100;
+      return dollars(amount / (1 + rate) ** years);
     },
   },
 ];
