@@ -143,4 +143,15 @@ export default [
       return dollars(amount / (1 + rate) ** years);
     },
   },
+  {
+    name: 'benefit net of market growth',
+    match: 'How much of the rise can fairly be claimed as the shop’s benefit?',
+    expected: (item) => {
+      const before = figure(item, /year before launch: \$([\d.]+) million/);
+      const after = figure(item, /year after launch: \$([\d.]+) million/);
+      const growth = figure(item, /whole market over that year: (\d+(?:\.\d+)?)%/) / 100;
+      const claim = Math.round((after - before * (1 + growth)) * 100) / 100;
+      return `$${claim} million`;
+    },
+  },
 ];
