@@ -13,7 +13,6 @@ function figure(item, pattern) {
 
 const dollars = (value) =>
   `${value < 0 ? '−' : ''}$${Math.round(Math.abs(value)).toLocaleString('en-US')}`;
-const signedDollars = (value) => (value < 0 ? dollars(value) : `+${dollars(value)}`);
 
 /** Years until cumulative cash turns non-negative, flows spread evenly within each year. */
 function payback(flows) {
@@ -36,7 +35,7 @@ export default [
       const rate = figure(item, /discounts at (\d+(?:\.\d+)?)%/) / 100;
       let npv = -investment;
       for (let year = 1; year <= years; year++) npv += inflow / (1 + rate) ** year;
-      return signedDollars(npv).replace(/^\+/, '');
+      return dollars(npv);
     },
   },
   {
