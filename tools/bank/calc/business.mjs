@@ -129,7 +129,7 @@ export default [
       const projects = [...item.question.matchAll(/^Project (\w+): NPV \$([\d,]+), IRR/gm)].map(
         (m) => ({ name: m[1], npv: Number(m[2].replace(/,/g, '')) }),
       );
-      return `${projects.reduce((a, b) => (b.npv > a.npv ? b : a)).name}, as`;
+      return `${projects.reduce((a, b) => (b.npv > a.npv ? b : a)).name}, as it adds more value`;
     },
   },
   {
