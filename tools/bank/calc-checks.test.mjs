@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { DECLARATION, ROOT_CLOSE, ROOT_OPEN, parseBank } from './bank-file.mjs';
-import { checkCalculations, containsFigure, loadEntries } from './calc-checks.mjs';
+import { DECLARATION, DEFAULT_BANK, ROOT_CLOSE, ROOT_OPEN, parseBank } from './bank-file.mjs';
+import { DIAGRAMS_DIR, checkCalculations, containsFigure, loadEntries } from './calc-checks.mjs';
 import { checkBank } from './check.mjs';
 import { drawAll } from './draw-process.mjs';
 
@@ -171,9 +171,8 @@ describe('calc checks', () => {
 });
 
 describe('bank check runs the calc checks', () => {
-  const DRAFT = fileURLToPath(new URL('../../bank/drafts/process-1.xml', import.meta.url));
   const PERT = 'What duration does a beta (PERT) estimate give?';
-  const pert = parseBank(readFileSync(DRAFT)).items.find((i) => i.question.includes(PERT));
+  const pert = parseBank(readFileSync(DEFAULT_BANK)).items.find((i) => i.question.includes(PERT));
   const bankWith = (name, rows, images = []) => {
     const dir = join(scratch, name);
     mkdirSync(join(dir, 'drawable'), { recursive: true });
@@ -186,7 +185,7 @@ describe('bank check runs the calc checks', () => {
   );
   const other = ['Something else entirely?', ['P', 'Q', 'R', 'S'], 1];
 
-  test('a draft bank is checked for the entries whose items it holds', () => {
+  test('a bank of some items is checked for the entries whose items it holds', () => {
     const right = bankWith('right', [other, [pert.question, pert.options, pert.key + 1]]);
     assert.deepEqual(checkBank(right).errors, []);
     const wrong = bankWith('wrong', [
@@ -196,37 +195,37 @@ describe('bank check runs the calc checks', () => {
     assert.ok(checkBank(wrong).errors.some((e) => e.includes('calc "PERT beta estimate"')));
   });
 
-  test('missing items and draft-only images count only for the release bank or on request', () => {
-    // orvo_image09 is named by the draft, not by this bank.
-    const path = bankWith('strays', [other], ['orvo_image09.png']);
+  test('entries whose items are missing count only on request', () => {
+    const path = bankWith('strays', [other]);
     assert.deepEqual(checkBank(path).errors, []);
     assert.ok(checkBank(path, { calc: ['process'] }).errors.some((e) => e.includes("no item's")));
-    const release = checkBank(path, { release: true }).errors;
-    assert.ok(release.includes('drawable/orvo_image09.png: no item uses this image'));
-    assert.ok(release.some((e) => e.includes("no item's question")));
+    assert.ok(checkBank(path, { calc: true }).errors.some((e) => e.includes('calc "payback')));
   });
 });
 
-describe('process entries', async () => {
-  const entries = (await loadEntries()).filter((e) => e.module === 'process');
-  const draft = fileURLToPath(new URL('../../bank/drafts/process-1.xml', import.meta.url));
-  const bank = parseBank(readFileSync(draft), 'process-1.xml');
+describe('calculation entries on the bank', async () => {
+  const allEntries = await loadEntries();
+  const entries = allEntries.filter((e) => e.module === 'process');
+  const bank = parseBank(readFileSync(DEFAULT_BANK), 'full.xml');
 
-  test('every entry finds its item in the draft and agrees with its key', () => {
+  test('every entry finds its item in the bank and agrees with its key', () => {
     assert.ok(entries.length > 0);
     assert.deepEqual(checkCalculations(bank.items, { entries, require: true }), []);
   });
 
-  test('every image item of the draft has an entry', () => {
+  test('every item on a diagram drawn from figures has an entry', () => {
+    // Diagrams with data files carry figures to compute from; the others (a stakeholder grid, a
+    // responsibility chart) are read, not computed.
+    const figured = (i) => i.image && existsSync(join(DIAGRAMS_DIR, 'data', `${i.image}.json`));
     const checked = new Set(
-      entries.flatMap((e) =>
+      allEntries.flatMap((e) =>
         bank.items.filter((i) =>
           e.match instanceof RegExp ? e.match.test(i.question) : i.question.includes(e.match),
         ),
       ),
     );
     assert.deepEqual(
-      bank.items.filter((i) => i.image && !checked.has(i)).map((i) => i.number),
+      bank.items.filter((i) => figured(i) && !checked.has(i)).map((i) => i.number),
       [],
     );
   });

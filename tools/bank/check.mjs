@@ -5,7 +5,7 @@
 // With no path, the app's own bank (src/assets/full.xml) is checked as it ships, release checks
 // included; `--release` asks for them on another file.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   DEFAULT_BANK,
@@ -218,12 +218,13 @@ function checkRelease({ items, complete, release, report, fail }) {
 
 /**
  * Every calculation and diagram item's key agrees with its own figures. An entry whose item is
- * missing counts only for the release bank, or when `calc` asks for it (true: every module, or a
- * list of module names).
+ * missing counts only for the app's own bank, or when `calc` asks for it (true: every module, or
+ * a list of module names): other files hold just some of the items.
  */
-function checkCalc({ items, bank, release, calc, report }) {
+function checkCalc({ path, items, bank, calc, report }) {
   const endLine = (bank.items.at(-1)?.endLine ?? 1) + 1;
-  for (const p of checkCalculations(items, { require: calc ?? release, endLine })) {
+  const require = calc ?? resolve(path) === DEFAULT_BANK;
+  for (const p of checkCalculations(items, { require, endLine })) {
     report(p.line, p.item, p.message);
   }
 }

@@ -401,16 +401,18 @@ const DRAW = {
   pareto,
 };
 
-/** Every diagram drawn from dataDir: { name: svg text }. */
+/**
+ * Every diagram of a kind drawn here, from dataDir: { name: svg text }. Data of other diagrams
+ * (drawn by hand, kept only for their checks) carries no kind of ours and is passed over.
+ */
 export function drawAll(dataDir = join(DIAGRAMS_DIR, 'data')) {
   return Object.fromEntries(
     readdirSync(dataDir)
       .filter((f) => f.endsWith('.json'))
       .sort()
-      .map((f) => {
-        const data = JSON.parse(readFileSync(join(dataDir, f), 'utf8'));
-        return [basename(f, '.json'), DRAW[data.kind](data)];
-      }),
+      .map((f) => [basename(f, '.json'), JSON.parse(readFileSync(join(dataDir, f), 'utf8'))])
+      .filter(([, data]) => Object.hasOwn(DRAW, data.kind))
+      .map(([name, data]) => [name, DRAW[data.kind](data)]),
   );
 }
 
