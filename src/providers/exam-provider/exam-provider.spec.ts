@@ -31,7 +31,7 @@ describe('ExamProvider.getExamQuestions', () => {
     answer(shipped);
     const records = await pending;
     // The count is written out: taken from the same file, it would agree with any parse.
-    expect(records.length).toBe(183);
+    expect(records.length).toBe(553);
     expect(records.every((r) => r.answerId >= 0 && r.answerId <= 3 && r.options.length === 4)).toBe(
       true,
     );
