@@ -335,6 +335,27 @@ test.describe('timed exam', () => {
     expect(await stored(page)).toHaveLength(1);
   });
 
+  test('the review shows a question image in the same overlay as the run', async ({ page }) => {
+    const withImage = fixtureItems(1, 0);
+    await page.unroute('**/assets/full.xml');
+    await serveBank(page, withImage);
+    await page.goto('/start-exam');
+    await startRun(page, 1);
+    await next(page, 'Exam Finished');
+    await shown(page).getByRole('button', { name: 'Review' }).click();
+    await expect(screenTitle(page)).toHaveText('Exam Review');
+    const overlay = topScreen(page).locator('.image-overlay');
+    await topScreen(page).getByRole('button', { name: 'View Image' }).click();
+    const picture = overlay.locator('img');
+    await expect(picture).toHaveAttribute('src', 'assets/drawable/orvo_image06.png');
+    await expect(picture).toBeInViewport();
+    await picture.click();
+    await expect(overlay).toBeVisible();
+    await overlay.getByRole('button', { name: 'OK' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(topScreen(page).locator('.review-card')).toHaveCount(1);
+  });
+
   test('after an exam, home counts it', async ({ page }) => {
     await startRun(page, 1);
     const q = await questionShown(page, items);
