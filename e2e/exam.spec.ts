@@ -44,12 +44,30 @@ async function clockText(page: Page): Promise<string> {
  * layout needs animation frames, which a stopped clock never gives.
  */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The pause must lie ahead of the page's clock, which keeps running while we ask for it; on a
+  // loaded machine that can take a while, so a pause that turns out to lie behind is asked again.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      break;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
   await page.clock.runFor(1);
 }
 
-const tap = (page: Page, name: string) => button(page, name).dispatchEvent('click');
+/**
+ * A tap that goes in as a plain click. It finds the control by its label rather than by its role,
+ * so that it still lands when an alert that has just come up hides the screen from the
+ * accessibility tree: the two racing is what some tests are about.
+ */
+const tap = (page: Page, name: string) =>
+  topScreen(page)
+    .locator(`app-round-button[label="${name}"] ion-button, ion-button:text-is("${name}")`)
+    .first()
+    .dispatchEvent('click');
 
 /** Starts an exam of `count` with the clock stopped and shows its first question. */
 async function startPaused(page: Page, count: number): Promise<void> {
