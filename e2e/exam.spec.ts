@@ -44,12 +44,30 @@ async function clockText(page: Page): Promise<string> {
  * layout needs animation frames, which a stopped clock never gives.
  */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // The pause must lie ahead of the page's clock, which keeps running while we ask for it; on a
+  // loaded machine that can take a while, so a pause that turns out to lie behind is asked again.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 250);
+      break;
+    } catch (error) {
+      if (!String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
   await page.clock.runFor(1);
 }
 
-const tap = (page: Page, name: string) => button(page, name).dispatchEvent('click');
+/**
+ * A tap that goes in as a plain click. It finds the control by its label rather than by its role,
+ * so that it still lands when an alert that has just come up hides the screen from the
+ * accessibility tree: the two racing is what some tests are about.
+ */
+const tap = (page: Page, name: string) =>
+  topScreen(page)
+    .locator(`app-round-button[label="${name}"] ion-button, ion-button:text-is("${name}")`)
+    .first()
+    .dispatchEvent('click');
 
 /** Starts an exam of `count` with the clock stopped and shows its first question. */
 async function startPaused(page: Page, count: number): Promise<void> {
@@ -333,6 +351,27 @@ test.describe('timed exam', () => {
     await expect(shown(page).locator('.correct')).toHaveText('3');
     await expectSlideInPlace(page);
     expect(await stored(page)).toHaveLength(1);
+  });
+
+  test('the review shows a question image in the same overlay as the run', async ({ page }) => {
+    const withImage = fixtureItems(1, 0);
+    await page.unroute('**/assets/full.xml');
+    await serveBank(page, withImage);
+    await page.goto('/start-exam');
+    await startRun(page, 1);
+    await next(page, 'Exam Finished');
+    await shown(page).getByRole('button', { name: 'Review' }).click();
+    await expect(screenTitle(page)).toHaveText('Exam Review');
+    const overlay = topScreen(page).locator('.image-overlay');
+    await topScreen(page).getByRole('button', { name: 'View Image' }).click();
+    const picture = overlay.locator('img');
+    await expect(picture).toHaveAttribute('src', 'assets/drawable/orvo_image06.png');
+    await expect(picture).toBeInViewport();
+    await picture.click();
+    await expect(overlay).toBeVisible();
+    await overlay.getByRole('button', { name: 'OK' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(topScreen(page).locator('.review-card')).toHaveCount(1);
   });
 
   test('after an exam, home counts it', async ({ page }) => {
