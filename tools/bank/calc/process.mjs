@@ -356,7 +356,10 @@ const text = [
     name: 'channels including the project manager and others',
     match: 'How many communication channels link all of these people?',
     expected: ({ question: q }) => {
-      const people = num(q, /team of (\d+)/) + 1 + num(q, /(\d+) stakeholder representatives/);
+      // The project manager is one more person unless the team's count already includes them.
+      const manager = /project manager included/.test(q) ? 0 : 1;
+      const people =
+        num(q, /team of (\d+)/) + manager + num(q, /(\d+) stakeholder representatives/);
       return `${channels(people)} channels`;
     },
   },
