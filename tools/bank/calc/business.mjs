@@ -58,7 +58,8 @@ export default [
     expected: (item) => {
       const cost = figure(item, /project cost \$([\d,]+)/);
       const benefits = figure(item, /delivered benefits worth \$([\d,]+)/);
-      return `of ${Math.round(((benefits - cost) / cost) * 100)}%`;
+      const running = figure(item, /running costs of \$([\d,]+)/);
+      return `of ${Math.round(((benefits - running - cost) / cost) * 100)}%`;
     },
   },
   {
@@ -69,7 +70,7 @@ export default [
         name: m[1],
         npv: Number(m[2].replace(/,/g, '')),
       }));
-      const chosen = /It chooses (\w+)\./.exec(item.question)[1];
+      const chosen = /It chooses (\w+)\b/.exec(item.question)[1];
       const forgone = projects.filter((p) => p.name !== chosen).map((p) => p.npv);
       return dollars(Math.max(...forgone));
     },
