@@ -151,3 +151,40 @@ test.describe('offline web app', () => {
     );
   });
 });
+
+test('the web manifest names the app, its colour, portrait and icons that load at their sizes', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel=manifest]').getAttribute('href');
+  const manifest = (await (await page.request.get(`/${href}`)).json()) as {
+    name: string;
+    theme_color: string;
+    orientation: string;
+    display: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Orvo Exam',
+    theme_color: '#fa8c00',
+    orientation: 'portrait',
+    display: 'standalone',
+  });
+  const sizes = (purpose: string) =>
+    manifest.icons.filter((i) => i.purpose === purpose).map((i) => i.sizes);
+  expect(sizes('any')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(sizes('maskable')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons) {
+    const natural = await page.evaluate(
+      (src) =>
+        new Promise<string>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+          img.onerror = () => resolve('broken');
+          img.src = src;
+        }),
+      icon.src,
+    );
+    expect(natural, icon.src).toBe(icon.sizes);
+  }
+});
