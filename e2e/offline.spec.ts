@@ -188,3 +188,41 @@ test('the web manifest names the app, its colour, portrait and icons that load a
     expect(natural, icon.src).toBe(icon.sizes);
   }
 });
+
+test.describe('service worker registration', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  for (const [where, native] of [
+    ['in a browser', false],
+    ['inside a native shell', true],
+  ] as const) {
+    test(`${native ? 'never happens' : 'happens'} ${where}`, async ({ page }) => {
+      if (native) {
+        // What the Android shell gives the page before any of its code runs.
+        await page.addInitScript(() => {
+          (window as unknown as { androidBridge: unknown }).androidBridge = {
+            postMessage: () => undefined,
+          };
+        });
+      }
+      await page.clock.install();
+      await page.goto('/about-us');
+      await expect(page.locator('ion-title')).toHaveText('About Us');
+      expect(
+        await page.evaluate(() =>
+          (window as { Capacitor?: { isNativePlatform(): boolean } }).Capacitor?.isNativePlatform(),
+        ),
+      ).toBe(native);
+      // Past the longest wait before registering.
+      await page.clock.runFor(31_000);
+      const registered = () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
+      if (native) {
+        await page.waitForTimeout(1500);
+        expect(await registered()).toBe(0);
+      } else {
+        await expect.poll(registered).toBe(1);
+      }
+    });
+  }
+});
