@@ -284,6 +284,24 @@ test.describe('timed exam', () => {
     expect(await stored(page)).toEqual([]);
   });
 
+  test('the menu opened within the start step calls the start off', async ({ page }) => {
+    await button(page, 'Tap to Start').click();
+    await setCount(page, 1);
+    await pauseClock(page);
+    await tap(page, 'Start');
+    await page.clock.runFor(100);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).dispatchEvent('click');
+    await page.clock.runFor(100_000);
+    await page.clock.resume();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('Start Exam');
+    await expect(countdown(page)).toBeHidden();
+    expect(await stored(page)).toEqual([]);
+    // Behind the menu, the count slide stays, ready for a new start.
+    await expect(shown(page).locator('.count-prompt')).toHaveCount(1);
+  });
+
   test('the menu stop asks first, then closes the exam and opens the menu', async ({ page }) => {
     await startRun(page, 2);
     await topScreen(page).getByRole('button', { name: 'Menu' }).click();
