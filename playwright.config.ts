@@ -30,6 +30,9 @@ export default defineConfig({
       args: CHROMIUM_FLAGS,
     },
     trace: 'retain-on-failure',
+    // A service worker would answer requests that page.route() is meant to see; only the
+    // offline test lets it run.
+    serviceWorkers: 'block',
   },
   // The production build, served with a fallback to index.html so deep links load.
   webServer: {
