@@ -16,6 +16,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
+  // The longest walks (a dozen questions, with a check of the pager after every move) take
+  // 10–25 s alone and about twice that while another checkout tests on the same machine.
+  timeout: 60_000,
   workers: process.env['CI'] ? 6 : undefined,
   // A green CI run stays short; failures are printed in full at the end either way.
   reporter: process.env['CI'] ? [['dot']] : [['list']],
