@@ -16,6 +16,9 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
+  // The longest walks (a dozen questions, with a check of the pager after every move) take
+  // 10–25 s alone and about twice that while another checkout tests on the same machine.
+  timeout: 60_000,
   workers: process.env['CI'] ? 6 : undefined,
   // A green CI run stays short; failures are printed in full at the end either way.
   reporter: process.env['CI'] ? [['dot']] : [['list']],
@@ -30,6 +33,9 @@ export default defineConfig({
       args: CHROMIUM_FLAGS,
     },
     trace: 'retain-on-failure',
+    // A service worker would answer requests that page.route() is meant to see; only the
+    // offline test lets it run.
+    serviceWorkers: 'block',
   },
   // The production build, served with a fallback to index.html so deep links load.
   webServer: {

@@ -302,6 +302,24 @@ test.describe('timed exam', () => {
     expect(await stored(page)).toEqual([]);
   });
 
+  test('the menu opened within the start step calls the start off', async ({ page }) => {
+    await button(page, 'Tap to Start').click();
+    await setCount(page, 1);
+    await pauseClock(page);
+    await tap(page, 'Start');
+    await page.clock.runFor(100);
+    await topScreen(page).getByRole('button', { name: 'Menu' }).dispatchEvent('click');
+    await page.clock.runFor(100_000);
+    await page.clock.resume();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(screenTitle(page)).toHaveText('Start Exam');
+    await expect(countdown(page)).toBeHidden();
+    expect(await stored(page)).toEqual([]);
+    // Behind the menu, the count slide stays, ready for a new start.
+    await expect(shown(page).locator('.count-prompt')).toHaveCount(1);
+  });
+
   test('the menu stop asks first, then closes the exam and opens the menu', async ({ page }) => {
     await startRun(page, 2);
     await topScreen(page).getByRole('button', { name: 'Menu' }).click();
@@ -385,5 +403,80 @@ test.describe('timed exam', () => {
     await expect(screenTitle(page)).toHaveText('Home');
     await expect(topScreen(page).getByText('1 tests taken')).toBeVisible();
     await expect(topScreen(page).getByText('Best: 1/1')).toBeVisible();
+  });
+});
+
+test.describe('timed exam, odd timing', () => {
+  const items = fixtureItems(6);
+
+  test('leaving the exam while its save is still pending stores the result once', async ({
+    page,
+  }) => {
+    // Hold back the browser's store until the test lets it go: the exam's save is the first use
+    // of the store on this page, and it waits for the store's code to load.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('applyPrefix')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.clock.install();
+    await serveBank(page, items);
+    await page.goto('/start-exam');
+    await startRun(page, 1);
+    await next(page, 'Exam Finished');
+    await expect.poll(() => held).toBe(1);
+    expect(await stored(page)).toEqual([]);
+
+    // Home takes over while the save waits; it reads only after the save has written.
+    await page.clock.runFor(500);
+    await button(page, 'Next question').click();
+    await expect(screenTitle(page)).toHaveText('Home');
+    await expect(page.locator('page-start-exam')).toHaveCount(0);
+    release();
+    await expect(topScreen(page).getByText('1 tests taken')).toBeVisible();
+    await page.clock.runFor(100_000);
+    expect(await stored(page)).toHaveLength(1);
+    await expect(alert(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the review pushed and popped again and again leaves the result as it was', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await serveBank(page, items);
+    await page.goto('/start-exam');
+    await startRun(page, 3);
+    await answer(page, (await questionShown(page, items)).answer);
+    await next(page, '2 of 3');
+    await next(page, '3 of 3');
+    await next(page, 'Exam Finished');
+    const left = await shown(page).locator('.remaining-time').textContent();
+    for (let round = 0; round < 5; round++) {
+      await shown(page).getByRole('button', { name: 'Review' }).click();
+      await expect(screenTitle(page)).toHaveText('Exam Review');
+      await expect(topScreen(page).locator('.review-card')).toHaveCount(3);
+      await expect(topScreen(page).locator('.review-card.answered-right')).toHaveCount(1);
+      await topScreen(page).getByRole('button', { name: 'Back' }).click();
+      await page.clock.runFor(600);
+      await expect(screenTitle(page)).toHaveText('Exam Finished');
+      await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    }
+    await expectSlideInPlace(page);
+    await expect(shown(page).locator('.correct')).toHaveText('1');
+    await expect(shown(page).locator('.remaining-time')).toHaveText(left!);
+    await expect(countdown(page)).toBeHidden();
+    await page.clock.runFor(300_000);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await stored(page)).toHaveLength(1);
   });
 });

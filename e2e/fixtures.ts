@@ -2,10 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test as base } from '@playwright/test';
 
 /**
- * Every browser test runs with a guard: the app is offline by design, so any request that
- * leaves its own origin fails the test.
+ * Every browser test runs with two guards: the app is offline by design, so any request that
+ * leaves its own origin fails the test; and its Content-Security-Policy must never have to block
+ * anything the app does, so any violation that the page reports fails the test too.
  */
-export const test = base.extend<{ offlineGuard: void }>({
+export const test = base.extend<{ offlineGuard: void; policyGuard: void }>({
   offlineGuard: [
     async ({ page, baseURL }, use) => {
       const origin = new URL(baseURL ?? '').origin;
@@ -18,6 +19,23 @@ export const test = base.extend<{ offlineGuard: void }>({
       });
       await use();
       expect(foreign, 'requests that left the app').toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyGuard: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`CSP violation: ${e.violatedDirective} ${e.blockedURI}`),
+        );
+      });
+      page.on('console', (message) => {
+        const text = message.text();
+        if (/CSP violation|Content Security Policy/.test(text)) violations.push(text);
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -60,6 +60,14 @@ export class ExamQuestionComponent {
     if (q) this.showImageDialog.emit(drawablePath(q.imageFilename));
   }
 
+  /** The tutorial's spoken verdict on the choice; empty until a choice is made. */
+  verdict(q: ExamQuestion, rightLetter: string): string {
+    if (q.selectedAnswerId === -1) return '';
+    return q.selectedAnswerId === q.answerId
+      ? 'Right answer.'
+      : `Wrong answer. The right answer is ${rightLetter}.`;
+  }
+
   /** What a screen reader announces for a row: its letter, its text and, when marked, the verdict. */
   rowLabel(q: ExamQuestion, i: number, letter: string): string {
     const verdict = this.isRight(q, i)

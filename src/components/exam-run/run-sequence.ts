@@ -194,8 +194,13 @@ export abstract class RunSequence {
   }
 
   tryToOpenMenu(): void {
-    if (this.isRunInProgress()) void this.showStopAlert();
-    else void this.menu.open();
+    if (this.isRunInProgress()) {
+      void this.showStopAlert();
+      return;
+    }
+    // A run still in its start step must not begin, and its countdown run, behind the menu.
+    this.cancelStartStep();
+    void this.menu.open();
   }
 
   stopExamAndOpenMenu(): void {

@@ -144,6 +144,28 @@ describe('ScorePage', () => {
     expect(texts('.bar-label')).toEqual(Array.from({ length: 100 }, (_, i) => `${i % 11} / 10`));
   });
 
+  it('draws a very long history up to a few hundred, then more as the list is scrolled', async () => {
+    await mount(Array.from({ length: 1000 }, (_, i): [number, number, number] => [i % 11, 10, i]));
+    for (let i = 0; i < 30; i++) await settle();
+    expect(el().querySelectorAll('.result').length).toBe(400);
+    const region = el().querySelector('.results') as HTMLElement;
+    // jsdom lays nothing out: give the region the sizes of a list scrolled to its end.
+    const scrollTo = (top: number) => {
+      Object.defineProperties(region, {
+        scrollHeight: { value: 20000, configurable: true },
+        clientHeight: { value: 600, configurable: true },
+        scrollTop: { value: top, configurable: true },
+      });
+      region.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(19000);
+    await settle();
+    expect(el().querySelectorAll('.result').length).toBe(440);
+    scrollTo(0);
+    await settle();
+    expect(el().querySelectorAll('.result').length).toBe(440);
+  });
+
   it('lists every result newest first, each with its age', async () => {
     await mount([
       [3, 10, 180],

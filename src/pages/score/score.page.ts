@@ -40,7 +40,9 @@ export class ScorePage {
 
   /**
    * The items drawn so far. A long history is drawn a batch at a time, one batch per task, so the
-   * screen shows its first results at once and stays responsive while the rest are added.
+   * screen shows its first results at once and stays responsive while the rest are added. Past
+   * the first few hundred, batches come only as the list is scrolled towards its end: drawing
+   * tens of thousands of bars up front would keep a phone busy for a minute.
    */
   readonly shownItems = computed(() => this.items().slice(0, this.shownCount()));
   private readonly shownCount = signal(ITEMS_PER_BATCH);
@@ -70,8 +72,16 @@ export class ScorePage {
     }
   }
 
+  /** The list region was scrolled: near its end, the next batch is drawn. */
+  onListScroll(region: HTMLElement): void {
+    const left = region.scrollHeight - region.scrollTop - region.clientHeight;
+    if (left > SCROLL_AHEAD_PX || this.shownCount() >= this.items().length) return;
+    this.shownCount.update((n) => n + ITEMS_PER_BATCH);
+  }
+
   private drawNextBatch(): void {
-    if (this.shownCount() >= this.items().length) return;
+    const count = this.shownCount();
+    if (count >= this.items().length || count >= EAGER_ITEMS) return;
     this.nextBatch = setTimeout(() => {
       this.shownCount.update((n) => n + ITEMS_PER_BATCH);
       this.drawNextBatch();
@@ -81,6 +91,10 @@ export class ScorePage {
 
 /** Enough items to fill a tall phone screen. */
 const ITEMS_PER_BATCH = 40;
+/** Drawn without waiting for the user to scroll; the rest follow the scrolling. */
+const EAGER_ITEMS = 400;
+/** How close to the end of the drawn list a scroll brings in the next batch. */
+const SCROLL_AHEAD_PX = 1200;
 
 function toItem(result: ExamResult, now: Date): ResultItem {
   const k = wholePercent(result.rightAnswers, result.totalQuestions);

@@ -249,6 +249,28 @@ describe('ExamResultHistory', () => {
     );
   });
 
+  describe('a history of 100,000 results', () => {
+    it('counts them all, finds the best, and keeps every one when a result is added', async () => {
+      // The real clock: a faked one makes each of the 100,000 dates many times slower to read.
+      vi.useRealTimers();
+      const many = Array.from({ length: 100_000 }, (_, i) => entry(i % 10, 10, -i - 1));
+      // One perfect result deep in the list, and one entry that cannot be read.
+      many[73_457] = entry(10, 10, -73_458);
+      const list: unknown[] = [...many, { rightAnswers: 'all' }];
+      setUp({ [KEY]: JSON.stringify(list) });
+      expect(await history.getTotalTakenExams()).toBe(100_000);
+      expect(await history.getBestResult()).toMatchObject({ rightAnswers: 10, totalQuestions: 10 });
+
+      await history.saveResult(3, 10);
+      const after = stored() as unknown[];
+      expect(after).toHaveLength(100_002);
+      expect(after.at(-1)).toMatchObject({ rightAnswers: 3, totalQuestions: 10 });
+      const text = (e: unknown) => JSON.stringify(e);
+      expect(after.slice(0, -1).map(text).sort()).toEqual(list.map(text).sort());
+      expect(counts((await history.getResultHistory()).slice(0, 2))).toEqual(['3/10', '0/10']);
+    });
+  });
+
   describe('an unreadable stored value', () => {
     const KEPT = 'exam_results_history.unreadable';
 
