@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
-import { AlertController, MenuController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { MyApp } from '../../app/app.component';
 import { RANDOM_SOURCE } from '../../app/random';
