@@ -146,8 +146,12 @@ async function tapCentre(page, locator) {
  * `condition` (a function evaluated in the page, with `arg`) holds.
  */
 async function timedTap(page, locator, condition, arg) {
+  // A person taps once the screen is still, not while the last tap's slide is still moving.
   await page.evaluate(
-    ([source, value]) => window.__probe.arm(() => (0, eval)(source)(value)),
+    async ([source, value]) => {
+      await window.__probe.settled();
+      window.__probe.arm(() => (0, eval)(source)(value));
+    },
     [condition.toString(), arg],
   );
   await tapCentre(page, locator);
@@ -259,7 +263,7 @@ async function startRun(page, count) {
     shownSlide(page).getByRole('button', { name: 'Start' }),
     (n) =>
       window.__probe.title() === `1 of ${n}` &&
-      window.__probe.visible(window.__probe.shownSlide()?.querySelector('.question-text')),
+      window.__probe.rendered(window.__probe.shownSlide()?.querySelector('.question-text')),
     count,
   );
 }
@@ -275,7 +279,7 @@ const tapNext = (page, k, n) =>
       const p = window.__probe;
       if (to > total) return p.title().endsWith('finished');
       const text = p.shownSlide()?.querySelector('.question-text');
-      return p.title() === `${to} of ${total}` && p.visible(text) && text.textContent !== '';
+      return p.title() === `${to} of ${total}` && p.rendered(text);
     },
     [k + 1, n],
   );

@@ -42,6 +42,18 @@ export function installProbe() {
         requestAnimationFrame(check);
       });
     },
+    /** Resolves once no animation runs: the slide that a tap moved has come to rest. */
+    settled(timeout = 5000) {
+      const started = performance.now();
+      return new Promise((resolve) => {
+        const check = () => {
+          const running = document.getAnimations().some((a) => a.playState === 'running');
+          if (!running || performance.now() - started > timeout) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
     arm(condition) {
       probe.condition = condition;
       probe.pending = null;
@@ -58,6 +70,13 @@ export function installProbe() {
         box.left < innerWidth &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       );
+    },
+    /**
+     * The element is laid out with its text, wherever it is: a slide that has just begun to
+     * slide in counts from its first frame, not from when it crosses the screen's edge.
+     */
+    rendered(el) {
+      return !!el && el.textContent !== '' && el.getClientRects().length > 0;
     },
     /** The element would take a tap at its centre. */
     clickable(el) {

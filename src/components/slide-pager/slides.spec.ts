@@ -33,6 +33,30 @@ describe('Slides', () => {
     expect(slides.window()).toEqual([299, 300, 301]);
   });
 
+  it('keeps each slide in its slot while it stays rendered, handing the freed slot on', () => {
+    const { slides } = make(20, 0);
+    const moves = [
+      () => slides.slideNext(),
+      () => slides.slideNext(),
+      () => slides.slideNext(),
+      () => slides.slidePrev(),
+      () => slides.slideTo(12),
+      () => slides.slideNext(),
+      () => slides.slideTo(19),
+      () => slides.slideTo(0),
+    ];
+    for (const move of moves) {
+      const before = slides.slots();
+      move();
+      const after = slides.slots();
+      expect([...after].sort((a, b) => a - b)).toEqual(slides.window());
+      for (const index of after.filter((i) => before.includes(i))) {
+        expect(after.indexOf(index)).toBe(before.indexOf(index));
+      }
+      expect(new Set(after.map((i) => slides.slotOf(i))).size).toBe(after.length);
+    }
+  });
+
   it('follows a change in the number of slides', () => {
     const { slides, resize } = make(3, 1);
     resize(13);

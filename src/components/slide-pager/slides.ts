@@ -1,5 +1,8 @@
 import { computed, signal } from '@angular/core';
 
+/** How many slides are rendered at most: the one shown and a neighbour on each side. */
+export const SLOT_COUNT = 3;
+
 /**
  * The state of a slide pager: which of `length()` slides shows. Only the program moves it;
  * every move is clamped to the slides that exist.
@@ -30,7 +33,22 @@ export class Slides {
     return Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => from + k);
   });
 
+  /**
+   * The window in the order of the slots that hold its slides: slide i always sits in slot
+   * `slotOf(i)`. A step moves the window by one, so the two slides that stay keep their slots,
+   * and the slot of the slide that leaves is handed to the one that enters. A holder that tracks
+   * its slides by slot redraws that one slot in place, rather than building a new slide and moving
+   * the others in the DOM.
+   */
+  readonly slots = computed(() =>
+    [...this.window()].sort((a, b) => this.slotOf(a) - this.slotOf(b)),
+  );
+
   constructor(readonly length: () => number) {}
+
+  slotOf(index: number): number {
+    return index % SLOT_COUNT;
+  }
 
   getActiveIndex(): number {
     return this.index();
