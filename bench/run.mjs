@@ -145,14 +145,14 @@ async function tapCentre(page, locator) {
  * Taps `locator` and gives the tap as the probe timed it, up to the first frame painted after
  * `condition` (a function evaluated in the page, with `arg`) holds.
  */
-async function timedTap(page, locator, condition, arg) {
+async function timedTap(page, locator, condition, arg, { settle = true } = {}) {
   // A person taps once the screen is still, not while the last tap's slide is still moving.
   await page.evaluate(
-    async ([source, value]) => {
-      await window.__probe.settled();
+    async ([source, value, still]) => {
+      if (still) await window.__probe.settled();
       window.__probe.arm(() => (0, eval)(source)(value));
     },
-    [condition.toString(), arg],
+    [condition.toString(), arg, settle],
   );
   await tapCentre(page, locator);
   const tap = await page.evaluate(() => window.__probe.pending);
@@ -271,7 +271,7 @@ async function startRun(page, count) {
 const nextButton = (page) => topScreen(page).getByRole('button', { name: 'Next question' });
 
 /** Next on question `k` of `n`: the tap up to question k + 1 (or the result slide) painted. */
-const tapNext = (page, k, n) =>
+const tapNext = (page, k, n, options) =>
   timedTap(
     page,
     nextButton(page),
@@ -282,6 +282,7 @@ const tapNext = (page, k, n) =>
       return p.title() === `${to} of ${total}` && p.rendered(text);
     },
     [k + 1, n],
+    options,
   );
 
 /** A tutorial run of the whole bank: every Next, and a tap on the right option early on. */
@@ -349,7 +350,10 @@ async function heapGrowth(bankSize) {
   const sizes = [];
   for (let run = 1; run <= HEAP_RUNS; run++) {
     await startRun(tab.page, HEAP_RUN_LENGTH);
-    for (let k = 1; k <= HEAP_RUN_LENGTH; k++) await tapNext(tab.page, k, HEAP_RUN_LENGTH);
+    // Memory is not timed: each tap waits for its outcome, not for the slide to come to rest.
+    for (let k = 1; k <= HEAP_RUN_LENGTH; k++) {
+      await tapNext(tab.page, k, HEAP_RUN_LENGTH, { settle: false });
+    }
     // Past the pause in which Next on the result slide is taken as part of the finishing tap.
     await tab.page.waitForTimeout(450);
     await nextButton(tab.page).click();

@@ -42,12 +42,16 @@ export function installProbe() {
         requestAnimationFrame(check);
       });
     },
-    /** Resolves once no animation runs: the slide that a tap moved has come to rest. */
+    /** Resolves once the slide pager has stopped moving: the slide that a tap moved is at rest. */
     settled(timeout = 5000) {
       const started = performance.now();
       return new Promise((resolve) => {
         const check = () => {
-          const running = document.getAnimations().some((a) => a.playState === 'running');
+          const running = document
+            .getAnimations()
+            .some(
+              (a) => a.playState === 'running' && a.effect?.target?.classList.contains('track'),
+            );
           if (!running || performance.now() - started > timeout) resolve();
           else requestAnimationFrame(check);
         };

@@ -21,7 +21,12 @@ const GAP = `${GAP_PX}px`;
  */
 @Component({
   selector: 'slide-pager',
-  template: `<div class="track" [class.jump]="slides().jumped()" [style.transform]="offset()">
+  template: `<div
+    class="track"
+    [class.jump]="slides().jumped()"
+    [style.transform]="offset()"
+    (transitionend)="onMoved($event)"
+  >
     <ng-content />
   </div>`,
   styleUrl: './slide-pager.scss',
@@ -29,6 +34,13 @@ const GAP = `${GAP_PX}px`;
 })
 export class SlidePagerComponent {
   readonly slides = input.required<Slides>();
+
+  /** The track's own transition has ended (those of the slides' contents bubble up here too). */
+  onMoved(event: TransitionEvent): void {
+    if (event.target === event.currentTarget && event.propertyName === 'transform') {
+      this.slides().settle();
+    }
+  }
 
   // Two plain steps rather than one calc() that mixes units: the compositor can animate these on
   // its own, so the main thread is free while a slide moves.

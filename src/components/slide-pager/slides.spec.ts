@@ -57,6 +57,28 @@ describe('Slides', () => {
     }
   });
 
+  it('draws the slide after next instead of a neighbour that no step can reach', () => {
+    let back = true;
+    const slides = new Slides(
+      () => 10,
+      () => back,
+    );
+    slides.slideTo(2);
+    back = false;
+    slides.slideTo(1);
+    slides.slideNext();
+    // While the step onto slide 2 is shown moving, the slide it came from is still needed.
+    expect(slides.window()).toEqual([1, 2, 3]);
+    slides.settle();
+    expect(slides.window()).toEqual([2, 3, 4]);
+    back = true;
+    slides.slideNext();
+    // The next step needs nothing new: slide 3 and its neighbours are drawn already.
+    expect(slides.window()).toEqual([2, 3, 4]);
+    slides.settle();
+    expect(slides.window()).toEqual([2, 3, 4]);
+  });
+
   it('follows a change in the number of slides', () => {
     const { slides, resize } = make(3, 1);
     resize(13);

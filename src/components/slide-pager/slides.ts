@@ -12,6 +12,9 @@ export class Slides {
 
   private readonly lastStep = signal(0);
 
+  /** A step is being animated; cleared by the pager once the slide has come to rest. */
+  private readonly moving = signal(false);
+
   /** The slide shown, as a signal for views. */
   readonly activeIndex = this.index.asReadonly();
 
@@ -23,13 +26,17 @@ export class Slides {
 
   /**
    * The slides worth rendering: the one shown and its neighbours, so that a step to either side
-   * can animate while a run of hundreds of slides keeps a small DOM.
+   * can animate while a run of hundreds of slides keeps a small DOM. Where no step can lead back
+   * from the slide shown, its left neighbour is dropped once the step onto it has ended, and
+   * the slide after next is drawn instead, in the quiet after the move rather than on the tap
+   * that will need it.
    */
   readonly window = computed(() => {
     const i = this.index();
     const last = this.length() - 1;
-    const from = Math.max(0, i - 1);
-    const to = Math.min(last, i + 1);
+    const ahead = !this.moving() && i > 0 && !this.canStepBack();
+    const from = ahead ? i : Math.max(0, i - 1);
+    const to = Math.min(last, ahead ? i + SLOT_COUNT - 1 : i + 1);
     return Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => from + k);
   });
 
@@ -44,7 +51,20 @@ export class Slides {
     [...this.window()].sort((a, b) => this.slotOf(a) - this.slotOf(b)),
   );
 
-  constructor(readonly length: () => number) {}
+  /**
+   * @param length how many slides there are
+   * @param canStepBack whether a step back from the slide shown is possible; the holder knows
+   * when it is not, such as on a first question whose previous button is disabled
+   */
+  constructor(
+    readonly length: () => number,
+    private readonly canStepBack: () => boolean = () => true,
+  ) {}
+
+  /** The pager's report that the step shown has finished moving. */
+  settle(): void {
+    this.moving.set(false);
+  }
 
   slotOf(index: number): number {
     return index % SLOT_COUNT;
@@ -57,6 +77,8 @@ export class Slides {
   slideTo(index: number): void {
     const target = Math.min(Math.max(0, index), Math.max(0, this.length() - 1));
     this.lastStep.set(Math.abs(target - this.index()));
+    // Only a step is animated; a jump shows at once and has no move to wait for.
+    this.moving.set(Math.abs(target - this.index()) === 1);
     this.index.set(target);
   }
 
