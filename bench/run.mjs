@@ -111,6 +111,9 @@ const browser = await chromium.launch({
 /** A fresh context and tab at phone size, throttled unless asked not to, with the probe. */
 async function openTab({ throttle = true, history } = {}) {
   const context = await browser.newContext({
+    // The probe turns the conditions it waits on into functions in the page; the app's
+    // Content-Security-Policy forbids that, and the policy is not what is being measured.
+    bypassCSP: true,
     viewport: VIEWPORT,
     isMobile: true,
     hasTouch: true,
