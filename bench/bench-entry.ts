@@ -3,11 +3,29 @@ import { parseWithDomParser } from './dom-parse';
 
 declare global {
   interface Window {
-    bench: Record<string, (xml: string) => unknown[]>;
-    benchSliced: (xml: string) => Promise<unknown[]>;
+    bankLoad: Record<'ours' | 'domParser', (url: string) => Promise<number>>;
+    bankAnswers: (url: string) => Promise<[string, number][]>;
   }
 }
 
-window.bench = { saxes: parseExamBank, domParser: parseWithDomParser };
-// What the app's loader runs: the same parser fed slice by slice with yields between.
-window.benchSliced = (xml) => parseExamBankInSlices(xml);
+/** A fresh read of the file, as every screen open makes one. */
+const read = async (url: string) => (await fetch(url, { cache: 'no-store' })).text();
+
+/** Milliseconds from the start of the read to the last record, checking that all came back. */
+const timed = async (url: string, parse: (xml: string) => unknown[] | Promise<unknown[]>) => {
+  const t0 = performance.now();
+  const records = await parse(await read(url));
+  const ms = performance.now() - t0;
+  if (records.length === 0) throw new Error('no records');
+  return ms;
+};
+
+window.bankLoad = {
+  // What the app's loader runs: the streaming parser fed slice by slice with yields between.
+  ours: (url) => timed(url, (xml) => parseExamBankInSlices(xml)),
+  domParser: (url) => timed(url, parseWithDomParser),
+};
+
+// The key of every question, so that the benchmark can tap the right option.
+window.bankAnswers = async (url) =>
+  parseExamBank(await read(url)).map((q): [string, number] => [q.question, q.answerId]);

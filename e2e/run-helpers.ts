@@ -58,6 +58,28 @@ export async function startRun(page: Page, count: number, onCountSlide = false):
   await page.clock.runFor(200);
   await expect(screenTitle(page)).toHaveText(`1 of ${count}`);
   await expectSlideInPlace(page);
+  await screenAtRest(page);
+}
+
+/**
+ * Waits until the slide pager has stopped moving and the frames after it are drawn. When the first question has
+ * come to rest, the pager draws the slide after next; a test that then stops the page clock must
+ * not have that work land between reading the time and stopping it.
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  // The pager's own move only: the countdown's delimiters blink for as long as it shows.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.effect as KeyframeEffect | null)?.target?.classList.contains('track'),
+      ),
+  );
+  await page.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }
 
 /** Steps on with Next and waits until the screen shows it where it belongs. */

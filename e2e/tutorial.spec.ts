@@ -388,7 +388,9 @@ test.describe('tutorial with the shipped bank', () => {
       .then(async (r) => (await r.text()).split('<item>').length - 1);
     await expect(range).toHaveJSProperty('max', size);
     await startRun(page, size, true);
-    await expect(page.locator('exam-question')).toHaveCount(2);
+    // Once the first question has come to rest, the count slide behind it (which no step can
+    // reach) makes way for question 3: three question views, never more.
+    await expect(page.locator('exam-question')).toHaveCount(3);
     await next(page, `2 of ${size}`);
     await page.clock.runFor(400);
     await expect(page.locator('exam-question')).toHaveCount(3);

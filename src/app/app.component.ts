@@ -7,7 +7,7 @@ import {
   StatusBarService,
 } from './device-services';
 import { Navigation } from './navigation';
-import { RouteName } from './screen-registry';
+import { RouteName } from './route-names';
 
 /** What closing needs of the side menu element. */
 export interface ClosableMenu {

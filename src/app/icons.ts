@@ -7,7 +7,6 @@ import {
   flag,
   helpCircleOutline,
   imageOutline,
-  menu,
   refresh,
   trophy,
 } from 'ionicons/icons';
@@ -22,7 +21,6 @@ export function registerIcons(): void {
     flag,
     'help-circle-outline': helpCircleOutline,
     'image-outline': imageOutline,
-    menu,
     refresh,
     trophy,
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { RouteName, segmentOf } from './screen-registry';
+import { RouteName, segmentOf } from './route-names';
 
 export type NavParams = Readonly<Record<string, unknown>>;
 

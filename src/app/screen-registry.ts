@@ -1,14 +1,10 @@
 import { LoadChildrenCallback, Routes } from '@angular/router';
 
-/** The names by which the app opens its screens. */
-export type RouteName =
-  | 'page-about-us'
-  | 'page-exam-review'
-  | 'page-home'
-  | 'modal-page-image'
-  | 'page-score'
-  | 'page-start-exam'
-  | 'page-tutorial';
+import { HomePageModule } from '../pages/home/home.module';
+import { RouteName, SEGMENTS } from './route-names';
+
+export type { RouteName } from './route-names';
+export { segmentOf } from './route-names';
 
 export interface ScreenEntry {
   name: RouteName;
@@ -19,18 +15,22 @@ export interface ScreenEntry {
   load: LoadChildrenCallback;
 }
 
-/** Every screen of the app; each is loaded with its own module the first time it is needed. */
+/**
+ * Every screen of the app; each is loaded with its own module the first time it is needed. The
+ * home screen, the first at start-up, comes with the app module, so that its header is not one
+ * more fetch and task away from the first frame.
+ */
 export const SCREENS: readonly ScreenEntry[] = [
   {
     name: 'page-about-us',
-    segment: 'about-us',
+    segment: SEGMENTS['page-about-us'],
     screen: 'AboutUsPage',
     module: 'AboutUsPageModule',
     load: () => import('../pages/about-us/about-us.module').then((m) => m.AboutUsPageModule),
   },
   {
     name: 'page-exam-review',
-    segment: 'exam-review',
+    segment: SEGMENTS['page-exam-review'],
     screen: 'ExamReviewPage',
     module: 'ExamReviewPageModule',
     load: () =>
@@ -38,14 +38,14 @@ export const SCREENS: readonly ScreenEntry[] = [
   },
   {
     name: 'page-home',
-    segment: 'home',
+    segment: SEGMENTS['page-home'],
     screen: 'HomePage',
     module: 'HomePageModule',
-    load: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+    load: () => HomePageModule,
   },
   {
     name: 'modal-page-image',
-    segment: 'image-modal',
+    segment: SEGMENTS['modal-page-image'],
     screen: 'ImageModalPage',
     module: 'ImageModalPageModule',
     load: () =>
@@ -53,32 +53,26 @@ export const SCREENS: readonly ScreenEntry[] = [
   },
   {
     name: 'page-score',
-    segment: 'score',
+    segment: SEGMENTS['page-score'],
     screen: 'ScorePage',
     module: 'ScorePageModule',
     load: () => import('../pages/score/score.module').then((m) => m.ScorePageModule),
   },
   {
     name: 'page-start-exam',
-    segment: 'start-exam',
+    segment: SEGMENTS['page-start-exam'],
     screen: 'StartExamPage',
     module: 'StartExamPageModule',
     load: () => import('../pages/start-exam/start-exam.module').then((m) => m.StartExamPageModule),
   },
   {
     name: 'page-tutorial',
-    segment: 'tutorial',
+    segment: SEGMENTS['page-tutorial'],
     screen: 'TutorialPage',
     module: 'TutorialPageModule',
     load: () => import('../pages/tutorial/tutorial.module').then((m) => m.TutorialPageModule),
   },
 ];
-
-export function segmentOf(name: RouteName): string {
-  const entry = SCREENS.find((s) => s.name === name);
-  if (!entry) throw new Error(`No screen is registered as "${name}"`);
-  return entry.segment;
-}
 
 export const ROUTES: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },

@@ -1,35 +1,32 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonRange,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { registerIcons } from '../app/icons';
 import { PipesModule } from '../pipes/pipes.module';
+import { CommonViewsModule } from './common-views.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
 import { ExamRunComponent } from './exam-run/exam-run';
 import { ImageOverlayComponent } from './image-overlay/image-overlay';
-import { ExamStatisticsComponent } from './exam-statistics/exam-statistics';
 import { RoundButtonComponent } from './round-button/round-button';
-import { ScreenHeaderComponent } from './screen-header/screen-header';
 import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
 import { Timer } from './timer/timer';
+
+// The icons come with the views that name them, after the first screen.
+registerIcons();
 
 const VIEWS = [
   ExamQuestionComponent,
   ExamRunComponent,
   ImageOverlayComponent,
-  ExamStatisticsComponent,
   RoundButtonComponent,
-  ScreenHeaderComponent,
   SlideDirective,
   SlidePagerComponent,
   Timer,
@@ -42,18 +39,16 @@ const IONIC_PARTS = [
   IonCol,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonRange,
   IonRow,
-  IonTitle,
   IonToolbar,
 ];
 
-/** The reusable views that the screens take in. */
+/** The reusable views that the screens take in, the light ones of `CommonViewsModule` included. */
 @NgModule({
   declarations: VIEWS,
-  imports: [PipesModule, ...IONIC_PARTS],
-  exports: [...VIEWS, IonContent, IonButton, IonIcon, IonFooter],
+  imports: [CommonViewsModule, PipesModule, ...IONIC_PARTS],
+  exports: [...VIEWS, CommonViewsModule, IonContent, IonButton, IonIcon, IonFooter],
 })
 export class ComponentsModule {}

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { ExamQuestion } from '../../models/exam-question';
 import { CANCEL_ROLE } from '../exam-run/run-sequence';

@@ -22,6 +22,11 @@ export class ExamRunComponent {
   /** Raised by the help button and by a wrong first choice in tutorial mode. */
   readonly explanationRequest = output<ExamQuestion>();
 
+  /** Slides are tracked by the slot that holds them, so a step redraws one slide in place. */
+  slotOf(index: number): number {
+    return this.run().slides.slotOf(index);
+  }
+
   questionAt(index: number): ExamQuestion {
     return this.run().examQuestions()[index - 2];
   }

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
-import { AlertController, MenuController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { MyApp } from '../../app/app.component';
 import { RANDOM_SOURCE } from '../../app/random';
@@ -70,7 +71,12 @@ export abstract class RunSequence {
   readonly imageFilePath = signal('');
 
   /** Start slide, count slide, one slide per drawn question, result slide. */
-  readonly slides = new Slides(() => this.examQuestions().length + 3);
+  readonly slides: Slides = new Slides(
+    () => this.examQuestions().length + 3,
+    // Back from the count slide is a step to the start slide; from the first question, and from
+    // the result slide, nothing steps back.
+    (): boolean => this.slides.activeIndex() <= 1 || this.isPrevButtonActive(),
+  );
 
   readonly isExamActive = computed(() => this.slides.activeIndex() > 1);
   readonly isResultPage = computed(

@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
  * The header bar of a screen: its title and, at the left, a menu or back button.
@@ -8,7 +8,22 @@ import { MenuController } from '@ionic/angular';
 @Component({
   selector: 'screen-header',
   templateUrl: './screen-header.html',
-  styles: ':host { display: contents; }',
+  // The two icons are drawn inline: the icon component and its registry would be the first
+  // screen's largest part after the kit itself.
+  styles: `
+    :host {
+      display: contents;
+    }
+    .header-icon {
+      width: 26px;
+      height: 26px;
+      fill: none;
+      stroke: currentColor;
+      stroke-width: 2.2;
+      stroke-linecap: round;
+      stroke-linejoin: round;
+    }
+  `,
   standalone: false,
 })
 export class ScreenHeaderComponent {

@@ -1,9 +1,18 @@
-import { Component, Directive, computed, input } from '@angular/core';
+import {
+  Component,
+  Directive,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 
 import { Slides } from './slides';
 
 /** The gap between neighbouring slides. */
-const GAP = '20px';
+const GAP_PX = 20;
+const GAP = `${GAP_PX}px`;
 
 /**
  * A row of slides of which one shows, moved only by the program through its `Slides`.
@@ -12,7 +21,12 @@ const GAP = '20px';
  */
 @Component({
   selector: 'slide-pager',
-  template: `<div class="track" [class.jump]="slides().jumped()" [style.transform]="offset()">
+  template: `<div
+    class="track"
+    [class.jump]="slides().jumped()"
+    [style.transform]="offset()"
+    (transitionend)="onMoved($event)"
+  >
     <ng-content />
   </div>`,
   styleUrl: './slide-pager.scss',
@@ -21,9 +35,19 @@ const GAP = '20px';
 export class SlidePagerComponent {
   readonly slides = input.required<Slides>();
 
-  readonly offset = computed(
-    () => `translateX(calc(${-this.slides().activeIndex()} * (100% + ${GAP})))`,
-  );
+  /** The track's own transition has ended (those of the slides' contents bubble up here too). */
+  onMoved(event: TransitionEvent): void {
+    if (event.target === event.currentTarget && event.propertyName === 'transform') {
+      this.slides().settle();
+    }
+  }
+
+  // Two plain steps rather than one calc() that mixes units: the compositor can animate these on
+  // its own, so the main thread is free while a slide moves.
+  readonly offset = computed(() => {
+    const i = this.slides().activeIndex();
+    return `translateX(${-100 * i}%) translateX(${-GAP_PX * i}px)`;
+  });
 }
 
 /** Places one slide at its index in the pager; slides other than the shown one are inert. */
@@ -43,4 +67,26 @@ export class SlideDirective {
 
   readonly left = computed(() => `calc(${this.slideAt()} * (100% + ${GAP}))`);
   readonly isShown = computed(() => this.pager().activeIndex() === this.slideAt());
+
+  /** Whether the user has scrolled inside this element since it was last reset. */
+  private scrolled = false;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // Scroll events do not bubble, but they pass ancestors on the way down.
+    host.addEventListener('scroll', () => (this.scrolled = true), { capture: true, passive: true });
+    // A holder may redraw this element for another slide (see `Slides.slots`); the new slide
+    // starts scrolled to its top, not where the user left the one before. Only a slide that was
+    // scrolled is reset: writing a scroll position forces a layout in the middle of the frame.
+    afterRenderEffect({
+      write: () => {
+        this.slideAt();
+        if (!this.scrolled) return;
+        this.scrolled = false;
+        for (const area of host.querySelectorAll<HTMLElement>('[data-slide-scroll]')) {
+          area.scrollTop = 0;
+        }
+      },
+    });
+  }
 }

@@ -33,6 +33,52 @@ describe('Slides', () => {
     expect(slides.window()).toEqual([299, 300, 301]);
   });
 
+  it('keeps each slide in its slot while it stays rendered, handing the freed slot on', () => {
+    const { slides } = make(20, 0);
+    const moves = [
+      () => slides.slideNext(),
+      () => slides.slideNext(),
+      () => slides.slideNext(),
+      () => slides.slidePrev(),
+      () => slides.slideTo(12),
+      () => slides.slideNext(),
+      () => slides.slideTo(19),
+      () => slides.slideTo(0),
+    ];
+    for (const move of moves) {
+      const before = slides.slots();
+      move();
+      const after = slides.slots();
+      expect([...after].sort((a, b) => a - b)).toEqual(slides.window());
+      for (const index of after.filter((i) => before.includes(i))) {
+        expect(after.indexOf(index)).toBe(before.indexOf(index));
+      }
+      expect(new Set(after.map((i) => slides.slotOf(i))).size).toBe(after.length);
+    }
+  });
+
+  it('draws the slide after next instead of a neighbour that no step can reach', () => {
+    let back = true;
+    const slides = new Slides(
+      () => 10,
+      () => back,
+    );
+    slides.slideTo(2);
+    back = false;
+    slides.slideTo(1);
+    slides.slideNext();
+    // While the step onto slide 2 is shown moving, the slide it came from is still needed.
+    expect(slides.window()).toEqual([1, 2, 3]);
+    slides.settle();
+    expect(slides.window()).toEqual([2, 3, 4]);
+    back = true;
+    slides.slideNext();
+    // The next step needs nothing new: slide 3 and its neighbours are drawn already.
+    expect(slides.window()).toEqual([2, 3, 4]);
+    slides.settle();
+    expect(slides.window()).toEqual([2, 3, 4]);
+  });
+
   it('follows a change in the number of slides', () => {
     const { slides, resize } = make(3, 1);
     resize(13);

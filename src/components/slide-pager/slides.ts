@@ -1,5 +1,8 @@
 import { computed, signal } from '@angular/core';
 
+/** How many slides are rendered at most: the one shown and a neighbour on each side. */
+export const SLOT_COUNT = 3;
+
 /**
  * The state of a slide pager: which of `length()` slides shows. Only the program moves it;
  * every move is clamped to the slides that exist.
@@ -8,6 +11,9 @@ export class Slides {
   private readonly index = signal(0);
 
   private readonly lastStep = signal(0);
+
+  /** A step is being animated; cleared by the pager once the slide has come to rest. */
+  private readonly moving = signal(false);
 
   /** The slide shown, as a signal for views. */
   readonly activeIndex = this.index.asReadonly();
@@ -20,17 +26,49 @@ export class Slides {
 
   /**
    * The slides worth rendering: the one shown and its neighbours, so that a step to either side
-   * can animate while a run of hundreds of slides keeps a small DOM.
+   * can animate while a run of hundreds of slides keeps a small DOM. Where no step can lead back
+   * from the slide shown, its left neighbour is dropped once the step onto it has ended, and
+   * the slide after next is drawn instead, in the quiet after the move rather than on the tap
+   * that will need it.
    */
   readonly window = computed(() => {
     const i = this.index();
     const last = this.length() - 1;
-    const from = Math.max(0, i - 1);
-    const to = Math.min(last, i + 1);
+    const ahead = !this.moving() && i > 0 && !this.canStepBack();
+    const from = ahead ? i : Math.max(0, i - 1);
+    const to = Math.min(last, ahead ? i + SLOT_COUNT - 1 : i + 1);
     return Array.from({ length: Math.max(0, to - from + 1) }, (_, k) => from + k);
   });
 
-  constructor(readonly length: () => number) {}
+  /**
+   * The window in the order of the slots that hold its slides: slide i always sits in slot
+   * `slotOf(i)`. A step moves the window by one, so the two slides that stay keep their slots,
+   * and the slot of the slide that leaves is handed to the one that enters. A holder that tracks
+   * its slides by slot redraws that one slot in place, rather than building a new slide and moving
+   * the others in the DOM.
+   */
+  readonly slots = computed(() =>
+    [...this.window()].sort((a, b) => this.slotOf(a) - this.slotOf(b)),
+  );
+
+  /**
+   * @param length how many slides there are
+   * @param canStepBack whether a step back from the slide shown is possible; the holder knows
+   * when it is not, such as on a first question whose previous button is disabled
+   */
+  constructor(
+    readonly length: () => number,
+    private readonly canStepBack: () => boolean = () => true,
+  ) {}
+
+  /** The pager's report that the step shown has finished moving. */
+  settle(): void {
+    this.moving.set(false);
+  }
+
+  slotOf(index: number): number {
+    return index % SLOT_COUNT;
+  }
 
   getActiveIndex(): number {
     return this.index();
@@ -39,6 +77,8 @@ export class Slides {
   slideTo(index: number): void {
     const target = Math.min(Math.max(0, index), Math.max(0, this.length() - 1));
     this.lastStep.set(Math.abs(target - this.index()));
+    // Only a step is animated; a jump shows at once and has no move to wait for.
+    this.moving.set(Math.abs(target - this.index()) === 1);
     this.index.set(target);
   }
 

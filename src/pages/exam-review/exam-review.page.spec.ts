@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { Navigation } from '../../app/navigation';
 import { registerIcons } from '../../app/icons';
@@ -164,7 +164,8 @@ describe('ExamReviewPage', () => {
     expect(el().querySelector('ion-title')!.textContent).toBe('Exam Review');
     const header = el().querySelector('screen-header') as HTMLElement;
     expect(header.querySelectorAll('ion-button').length).toBe(1);
-    expect(header.querySelector('ion-icon')!.getAttribute('name')).toBe('arrow-back');
+    expect(header.querySelector('.back-icon')).not.toBeNull();
+    expect(header.querySelector('.menu-icon')).toBeNull();
     (header.querySelector('ion-button') as HTMLElement).click();
     expect(pops).toBe(1);
     expect(cards().length).toBe(1);

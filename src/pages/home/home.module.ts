@@ -1,14 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCol, IonContent, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRow } from '@ionic/angular/ion-row';
 
-import { ComponentsModule } from '../../components/components.module';
+import { CommonViewsModule } from '../../components/common-views.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
   imports: [
-    ComponentsModule,
+    CommonViewsModule,
     IonCol,
     IonContent,
     IonRow,

@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
-import { ComponentsModule } from '../../components/components.module';
+import { CommonViewsModule } from '../../components/common-views.module';
 import { ScorePage } from './score.page';
 
 @NgModule({
   declarations: [ScorePage],
   imports: [
-    ComponentsModule,
+    CommonViewsModule,
     IonContent,
     RouterModule.forChild([{ path: '', component: ScorePage }]),
   ],

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { ComponentsModule } from '../../components/components.module';
 import { PipesModule } from '../../pipes/pipes.module';
+import { ExamProvider } from '../../providers/exam-provider/exam-provider';
 import { StartExamPage } from './start-exam.page';
 
 @NgModule({
@@ -14,5 +15,6 @@ import { StartExamPage } from './start-exam.page';
     PipesModule,
     RouterModule.forChild([{ path: '', component: StartExamPage }]),
   ],
+  providers: [ExamProvider],
 })
 export class StartExamPageModule {}

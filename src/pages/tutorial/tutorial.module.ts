@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../../components/components.module';
 import { PipesModule } from '../../pipes/pipes.module';
+import { ExamProvider } from '../../providers/exam-provider/exam-provider';
 import { TutorialPage } from './tutorial.page';
 
 @NgModule({
@@ -12,5 +13,6 @@ import { TutorialPage } from './tutorial.page';
     PipesModule,
     RouterModule.forChild([{ path: '', component: TutorialPage }]),
   ],
+  providers: [ExamProvider],
 })
 export class TutorialPageModule {}

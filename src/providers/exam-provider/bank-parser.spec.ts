@@ -137,7 +137,7 @@ describe('parseExamBankInSlices', () => {
     );
 
   it('gives the same records as a one-go parse, yielding between slices', async () => {
-    const text = bank(...many(900));
+    const text = bank(...many(1500));
     expect(text.length).toBeGreaterThan(3 * PARSE_SLICE);
     let yields = 0;
     const sliced = await parseExamBankInSlices(text, async () => {

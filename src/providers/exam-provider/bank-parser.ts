@@ -129,8 +129,23 @@ export function parseExamBank(xml: string): ExamQuestion[] {
   return new ExamBankParser().write(xml).end();
 }
 
-/** The slice of text parsed per task: a few milliseconds of work on a slow phone. */
-export const PARSE_SLICE = 48 * 1024;
+/**
+ * Lets other tasks run, without the 4 ms that the browser adds to timers nested this deep: the
+ * load would otherwise spend more time waiting between slices than parsing them.
+ */
+function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The slice of text parsed per task: under 10 ms of work on a slow phone, and few yields. */
+export const PARSE_SLICE = 96 * 1024;
 
 /**
  * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
@@ -138,7 +153,7 @@ export const PARSE_SLICE = 48 * 1024;
  */
 export async function parseExamBankInSlices(
   xml: string,
-  yieldToUi: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+  yieldToUi: () => Promise<void> = yieldToEventLoop,
 ): Promise<ExamQuestion[]> {
   const parser = new ExamBankParser();
   for (let at = 0; at < xml.length; at += PARSE_SLICE) {

@@ -1,34 +1,45 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 
-import { ExamProvider } from './exam-provider';
+import {
+  ExamProvider,
+  PACKAGED_FILE_READER,
+  PackagedFileError,
+  readPackagedFile,
+} from './exam-provider';
 
 describe('ExamProvider.getExamQuestions', () => {
   let provider: ExamProvider;
-  let http: HttpTestingController;
+  /** The reads asked for, each answered by the test with `answer`. */
+  let reads: { path: string; resolve: (text: string) => void; reject: (e: unknown) => void }[];
 
   beforeEach(() => {
+    reads = [];
     TestBed.configureTestingModule({
-      providers: [ExamProvider, provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ExamProvider,
+        {
+          provide: PACKAGED_FILE_READER,
+          useValue: (path: string) =>
+            new Promise<string>((resolve, reject) => reads.push({ path, resolve, reject })),
+        },
+      ],
     });
     provider = TestBed.inject(ExamProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
-
-  const answer = (body: string) => {
-    const req = http.expectOne(ExamProvider.FULL_EXAM_URL);
-    expect(req.request.responseType).toBe('text');
-    req.flush(body);
+  /** Answers the oldest read not yet answered, which must be one of the bank file. */
+  const answer = async (body: string) => {
+    await Promise.resolve();
+    const read = reads.shift();
+    expect(read?.path).toBe(ExamProvider.FULL_EXAM_URL);
+    read!.resolve(body);
   };
 
   it('turns the shipped bank into records whose keys all lie in 0..3', async () => {
     const shipped = readFileSync('src/assets/full.xml', 'utf8');
     const pending = provider.getExamQuestions();
-    answer(shipped);
+    await answer(shipped);
     const records = await pending;
     // The count is written out: taken from the same file, it would agree with any parse.
     expect(records.length).toBe(553);
@@ -41,9 +52,9 @@ describe('ExamProvider.getExamQuestions', () => {
   it('reads and parses the file anew on every call, giving new records', async () => {
     const text = readFileSync('src/assets/full.xml', 'utf8');
     const first = provider.getExamQuestions();
-    answer(text);
+    await answer(text);
     const second = provider.getExamQuestions();
-    answer(text);
+    await answer(text);
     const [a, b] = [await first, await second];
     a[0].selectedAnswerId = 1;
     expect(b[0]).not.toBe(a[0]);
@@ -52,16 +63,48 @@ describe('ExamProvider.getExamQuestions', () => {
 
   it("passes the reader's own error through when the file is missing", async () => {
     const pending = provider.getExamQuestions();
-    http
-      .expectOne(ExamProvider.FULL_EXAM_URL)
-      .flush('gone', { status: 404, statusText: 'Not Found' });
-    await expect(pending).rejects.toBeInstanceOf(HttpErrorResponse);
-    await expect(pending).rejects.toMatchObject({ status: 404 });
+    await Promise.resolve();
+    const failure = new PackagedFileError(ExamProvider.FULL_EXAM_URL, 404);
+    reads.shift()!.reject(failure);
+    await expect(pending).rejects.toBe(failure);
   });
 
   it('fails with "Can\'t parse xml file" on a file that is not XML', async () => {
     const pending = provider.getExamQuestions();
-    answer('<exam><item>');
+    await answer('<exam><item>');
     await expect(pending).rejects.toThrow("Can't parse xml file");
+  });
+});
+
+describe('readPackagedFile', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const serve = (status: number, body: string) => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (path: string) => {
+      asked.push(path);
+      return new Response(body, { status });
+    });
+    return asked;
+  };
+
+  it('gives the text of the file at the path', async () => {
+    const asked = serve(200, '<exam/>');
+    await expect(readPackagedFile('/assets/full.xml')).resolves.toBe('<exam/>');
+    expect(asked).toEqual(['/assets/full.xml']);
+  });
+
+  it('fails with the status when the file is missing, rather than giving the error page', async () => {
+    serve(404, 'Not Found');
+    await expect(readPackagedFile('/assets/full.xml')).rejects.toMatchObject({
+      name: 'PackagedFileError',
+      status: 404,
+    });
+  });
+
+  it('passes a failure of the read itself through', async () => {
+    const failure = new TypeError('Failed to fetch');
+    vi.stubGlobal('fetch', async () => Promise.reject(failure));
+    await expect(readPackagedFile('/assets/full.xml')).rejects.toBe(failure);
   });
 });

@@ -1,0 +1,38 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { ExamStatisticsComponent } from './exam-statistics/exam-statistics';
+import { ScreenHeaderComponent } from './screen-header/screen-header';
+
+const VIEWS = [ExamStatisticsComponent, ScreenHeaderComponent];
+
+// What the header and the statistics line use, and the common parts of a screen's body.
+const IONIC_PARTS = [
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+];
+
+/**
+ * The views that the light screens (home, score, about) take in. Kept apart from the run's views
+ * so that the first screen, which the app module loads at once, carries no slider, question view
+ * or countdown.
+ */
+@NgModule({
+  declarations: VIEWS,
+  imports: IONIC_PARTS,
+  exports: [...VIEWS, IonButton, IonCol, IonContent, IonRow],
+})
+export class CommonViewsModule {}
