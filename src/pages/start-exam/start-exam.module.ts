@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { ComponentsModule } from '../../components/components.module';
 import { PipesModule } from '../../pipes/pipes.module';
-import { ExamProvider } from '../../providers/exam-provider/exam-provider';
 import { StartExamPage } from './start-exam.page';
 
 @NgModule({
@@ -15,6 +14,5 @@ import { StartExamPage } from './start-exam.page';
     PipesModule,
     RouterModule.forChild([{ path: '', component: StartExamPage }]),
   ],
-  providers: [ExamProvider],
 })
 export class StartExamPageModule {}

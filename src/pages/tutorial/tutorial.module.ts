@@ -3,7 +3,6 @@ import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../../components/components.module';
 import { PipesModule } from '../../pipes/pipes.module';
-import { ExamProvider } from '../../providers/exam-provider/exam-provider';
 import { TutorialPage } from './tutorial.page';
 
 @NgModule({
@@ -13,6 +12,5 @@ import { TutorialPage } from './tutorial.page';
     PipesModule,
     RouterModule.forChild([{ path: '', component: TutorialPage }]),
   ],
-  providers: [ExamProvider],
 })
 export class TutorialPageModule {}

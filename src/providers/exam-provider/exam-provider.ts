@@ -33,10 +33,10 @@ export const PACKAGED_FILE_READER = new InjectionToken<(path: string) => Promise
 
 /**
  * Loads the question bank packaged with the app. Keeps no state: every call reads and parses anew.
- * Provided by the modules of the screens that load the bank, so that the parser stays out of
- * what the first screen loads.
+ * One instance for the whole app, made when a run screen first asks for it; only the run screens
+ * import it, so the parser stays out of what the first screen loads.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ExamProvider {
   static readonly FULL_EXAM_URL = '/assets/full.xml';
 
