@@ -176,6 +176,11 @@ test.describe('keyboard only', () => {
     await shown(page).getByRole('button', { name: 'Close' }).focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(500);
+    // Tab only once the alert holds the focus: its entrance runs on the real clock, and a Tab
+    // pressed before it has taken the focus lands on the screen beneath.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-alert') != null))
+      .toBe(true);
     const ok = alert(page).getByRole('button', { name: 'OK' });
     for (let k = 0; k < 3 && !(await ok.evaluate((el) => el === document.activeElement)); k++) {
       await page.keyboard.press('Tab');
