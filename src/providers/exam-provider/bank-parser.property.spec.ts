@@ -257,7 +257,9 @@ describe('the bank parser, on generated banks', () => {
             fileOf(items),
             /<(question|option\d|explanation)>/,
             nth,
-            (tag) => `${tag}${entity}`,
+            // A space after the damage keeps the text that follows from completing it: "&amp"
+            // before a text that starts with ";" would be a well-formed "&amp;".
+            (tag) => `${tag}${entity} `,
           );
           expect(failure(xml)).toBe('not well-formed');
         }),
