@@ -87,6 +87,11 @@ describe('parseExamBank', () => {
     ['a raw ampersand', bank(item({ question: 'R&D' }))],
     ['an empty text', ''],
     ['text with no element', 'just words'],
+    ['an unpaired high surrogate', bank(item({ question: 'a\uD83D b' }))],
+    ['an unpaired low surrogate', bank(item({ question: 'a\uDE00 b' }))],
+    ['a control character', bank(item({ explanation: 'a\u0001b' }))],
+    ['text after the root', `${bank(item())}more`],
+    ['a second root', `${bank(item())}<exam/>`],
   ])('fails on %s with the parse error', (_case, text) => {
     expect(() => parseExamBank(text)).toThrowError(new Error(NOT_WELL_FORMED));
   });
