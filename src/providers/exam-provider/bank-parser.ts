@@ -144,20 +144,25 @@ function yieldToEventLoop(): Promise<void> {
 }
 
 /** The slice of text parsed per task: under 10 ms of work on a slow phone, and few yields. */
-export const PARSE_SLICE = 96 * 1024;
+export const PARSE_SLICE = 160 * 1024;
 
 /**
  * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
- * the full bank never blocks the screen for one long task.
+ * the full bank never blocks the screen for one long task. The text may come whole or in pieces
+ * as a reader hands them over; the parse starts on the first piece.
  */
 export async function parseExamBankInSlices(
-  xml: string,
+  text: string | AsyncIterable<string>,
   yieldToUi: () => Promise<void> = yieldToEventLoop,
 ): Promise<ExamQuestion[]> {
   const parser = new ExamBankParser();
-  for (let at = 0; at < xml.length; at += PARSE_SLICE) {
-    if (at > 0) await yieldToUi();
-    parser.write(xml.slice(at, at + PARSE_SLICE));
+  let first = true;
+  for await (const piece of typeof text === 'string' ? [text] : text) {
+    for (let at = 0; at < piece.length; at += PARSE_SLICE) {
+      if (!first) await yieldToUi();
+      first = false;
+      parser.write(piece.slice(at, at + PARSE_SLICE));
+    }
   }
   return parser.end();
 }

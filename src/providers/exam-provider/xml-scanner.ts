@@ -260,6 +260,13 @@ export class XmlScanner {
       return end;
     }
     const decode = this.handler.wantsText();
+    if (!decode) {
+      // Most runs that nobody reads are the indentation between two tags.
+      let j = at;
+      let c = text.charCodeAt(j);
+      while (c === 0x20 || c === 0x09 || c === 0x0a) c = text.charCodeAt(++j);
+      if (c === 0x3c /* < */) return j;
+    }
     let out = '';
     let from = at;
     let i = at;
