@@ -144,7 +144,7 @@ function yieldToEventLoop(): Promise<void> {
 }
 
 /** The slice of text parsed per task: under 10 ms of work on a slow phone, and few yields. */
-export const PARSE_SLICE = 160 * 1024;
+export const PARSE_SLICE = 96 * 1024;
 
 /**
  * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
