@@ -186,3 +186,39 @@ describe('the XML scanner, against a reference parser', () => {
     );
   }, 30_000);
 });
+
+describe('the XML scanner, on the rules that random damage seldom reaches', () => {
+  const doc = (prolog: string, root: string, epilog = '') => `${prolog}${root}${epilog}`;
+
+  it.each([
+    ['a repeated attribute', doc('', '<exam a="1" a="2"/>')],
+    ['attributes with no space between them', doc('', '<exam a="1"b="2"/>')],
+    ['an unquoted attribute', doc('', '<exam a=1/>')],
+    ['"<" in an attribute value', doc('', '<exam a="x<y"/>')],
+    ['a bare "&" in an attribute value', doc('', '<exam a="R&D"/>')],
+    ['a reference to no character in an attribute value', doc('', '<exam a="&#0;"/>')],
+    ['an unpaired surrogate in an attribute value', doc('', '<exam a="\uD83D"/>')],
+    ['a comment that ends in "-"', doc('<!-- a --->', '<exam/>')],
+    ['"--" inside a comment', doc('<!-- a -- b -->', '<exam/>')],
+    ['an XML declaration after a comment', doc('<!-- a --><?xml version="1.0"?>', '<exam/>')],
+    ['an instruction named XML', doc('', '<exam><?XML a?></exam>')],
+    ['a document type after the root', doc('', '<exam/>', '<!DOCTYPE exam>')],
+    ['a CDATA section outside the root', doc('<![CDATA[x]]>', '<exam/>')],
+  ])('refuses %s, as the reference does', (_case, xml) => {
+    expect(byReference(xml)).toBe('not well-formed');
+    expect(byScanner([xml])).toBe('not well-formed');
+  });
+
+  it.each([
+    ['a byte order mark', doc('\uFEFF<?xml version="1.0"?>', '<exam/>')],
+    [
+      'a document type with an internal subset',
+      doc('<!DOCTYPE exam [<!ELEMENT exam ANY>]>', '<exam/>'),
+    ],
+    ['instructions and comments around the root', doc('<?a b?><!-- c -->', '<exam/>', '<?d?>\n')],
+    ['attributes in either quotes with references', doc('', `<exam a="&#x41;&lt;" b='"'/>`)],
+  ])('reads %s as the reference does', (_case, xml) => {
+    expect(byScanner([xml])).toEqual(byReference(xml));
+    expect(byScanner([xml])).toEqual([['open', 'exam'], ['close']]);
+  });
+});
