@@ -1,4 +1,5 @@
 import { parseExamBank, parseExamBankInSlices } from '../src/providers/exam-provider/bank-parser';
+import { readPackagedFile } from '../src/providers/exam-provider/exam-provider';
 import { parseWithDomParser } from './dom-parse';
 
 declare global {
@@ -21,8 +22,16 @@ const timed = async (url: string, parse: (xml: string) => unknown[] | Promise<un
 };
 
 window.bankLoad = {
-  // What the app's loader runs: the streaming parser fed slice by slice with yields between.
-  ours: (url) => timed(url, (xml) => parseExamBankInSlices(xml)),
+  // What the app's loader runs: its own reader, which decodes the file as it arrives, and the
+  // streaming parser fed slice by slice with yields between. The server sends no-store, so each
+  // read is fresh.
+  ours: async (url) => {
+    const t0 = performance.now();
+    const records = await parseExamBankInSlices(readPackagedFile(url));
+    const ms = performance.now() - t0;
+    if (records.length === 0) throw new Error('no records');
+    return ms;
+  },
   domParser: (url) => timed(url, parseWithDomParser),
 };
 

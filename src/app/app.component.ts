@@ -7,6 +7,7 @@ import {
   StatusBarService,
 } from './device-services';
 import { Navigation } from './navigation';
+import { prefetchRunScreens } from './prefetch';
 import { RouteName } from './route-names';
 
 /** What closing needs of the side menu element. */
@@ -86,6 +87,14 @@ export class MyApp {
       this.statusBar.styleDefault();
       this.splashScreen.hide();
     });
+  }
+
+  /**
+   * The menu has begun to open: a run screen, the heaviest to open, may well be chosen next, so
+   * its code is loaded while the menu slides in.
+   */
+  onMenuOpening(): void {
+    prefetchRunScreens();
   }
 
   /** A tap on a menu entry: closes the menu and runs the entry's action. */

@@ -1,8 +1,6 @@
-import { NgModule, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,6 +13,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideExamResultHistory } from '../providers/exam-result-history/exam-result-history';
 import { MyApp } from './app.component';
+import { provideOfflineWorker } from './offline-worker';
 import { ROUTES } from './screen-registry';
 
 @NgModule({
@@ -35,11 +34,7 @@ import { ROUTES } from './screen-registry';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideExamResultHistory(),
-    // The offline web app caches itself; a native shell already carries every file.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideOfflineWorker(),
   ],
   bootstrap: [MyApp],
 })

@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -14,16 +12,7 @@ import { ScreenHeaderComponent } from './screen-header/screen-header';
 const VIEWS = [ExamStatisticsComponent, ScreenHeaderComponent];
 
 // What the header and the statistics line use, and the common parts of a screen's body.
-const IONIC_PARTS = [
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonHeader,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-];
+const IONIC_PARTS = [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar];
 
 /**
  * The views that the light screens (home, score, about) take in. Kept apart from the run's views
@@ -33,6 +22,6 @@ const IONIC_PARTS = [
 @NgModule({
   declarations: VIEWS,
   imports: IONIC_PARTS,
-  exports: [...VIEWS, IonButton, IonCol, IonContent, IonRow],
+  exports: [...VIEWS, IonButton, IonContent],
 })
 export class CommonViewsModule {}

@@ -5,7 +5,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -15,6 +14,7 @@ import { CommonViewsModule } from './common-views.module';
 import { ExamQuestionComponent } from './exam-question/exam-question';
 import { ExamRunComponent } from './exam-run/exam-run';
 import { ImageOverlayComponent } from './image-overlay/image-overlay';
+import { RangeSliderComponent } from './range-slider/range-slider';
 import { RoundButtonComponent } from './round-button/round-button';
 import { SlideDirective, SlidePagerComponent } from './slide-pager/slide-pager';
 import { Timer } from './timer/timer';
@@ -26,6 +26,7 @@ const VIEWS = [
   ExamQuestionComponent,
   ExamRunComponent,
   ImageOverlayComponent,
+  RangeSliderComponent,
   RoundButtonComponent,
   SlideDirective,
   SlidePagerComponent,
@@ -40,7 +41,6 @@ const IONIC_PARTS = [
   IonContent,
   IonFooter,
   IonIcon,
-  IonRange,
   IonRow,
   IonToolbar,
 ];

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 
 /** The packaged picture of a question image, given its base name. */
 export const drawablePath = (baseName: string): string => `assets/drawable/${baseName}.png`;
@@ -28,15 +28,17 @@ export class ExamQuestion {
 
   // The choice is written in place by views, by resets in alert handlers and by timers. Backing
   // it with a signal makes every write, wherever it comes from, redraw each view that shows it.
-  readonly #choice = signal(-1);
+  // The signal is made on first use: a load builds hundreds of records that no view ever shows.
+  #choice: WritableSignal<number> | undefined;
 
   /** -1 while nothing is chosen, else an index into `options`. */
   get selectedAnswerId(): number {
-    return this.#choice();
+    return (this.#choice ??= signal(-1))();
   }
 
   set selectedAnswerId(value: number) {
-    this.#choice.set(value);
+    if (this.#choice) this.#choice.set(value);
+    else this.#choice = signal(value);
   }
 
   static OnDeserialized(record: ExamQuestion, item: ParsedItem): ExamQuestion {

@@ -1,7 +1,30 @@
-import { Component, booleanAttribute, input, output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  booleanAttribute,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import { ExamQuestion } from '../../models/exam-question';
 import { RunSequence } from './run-sequence';
+
+/** The parts of a run screen, in the order in which they are built when it opens. */
+export enum Stage {
+  /** The header and the empty body. */
+  Frame,
+  /** The footer bar with its arrows: the body takes its final height. */
+  Footer,
+  StartSlide,
+  /** The count slide and the result slide. */
+  CountSlide,
+  ImageOverlay,
+  Built = ImageOverlay,
+}
 
 /**
  * The screen body of a run: header, slides, footer and image overlay, drawn from the state of the
@@ -21,6 +44,38 @@ export class ExamRunComponent {
 
   /** Raised by the help button and by a wrong first choice in tutorial mode. */
   readonly explanationRequest = output<ExamQuestion>();
+
+  /**
+   * How much of the screen is built, in the order of the `Stage` steps. The route's task draws
+   * the header and the empty body; each later part comes in a task of its own after the frame that
+   * shows the one before, so that opening the screen is no single long task.
+   */
+  readonly stage = signal<Stage>(Stage.Frame);
+  readonly Stage = Stage;
+
+  constructor() {
+    const injector = inject(Injector);
+    let frame = 0;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const nextStage = () =>
+      afterNextRender(
+        () => {
+          // A task queued from the frame's callback runs once that frame is painted.
+          frame = requestAnimationFrame(() => {
+            task = setTimeout(() => {
+              this.stage.update((stage) => stage + 1);
+              if (this.stage() < Stage.Built) nextStage();
+            });
+          });
+        },
+        { injector },
+      );
+    nextStage();
+    inject(DestroyRef).onDestroy(() => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    });
+  }
 
   /** Slides are tracked by the slot that holds them, so a step redraws one slide in place. */
   slotOf(index: number): number {

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRow } from '@ionic/angular/ion-row';
 
 import { CommonViewsModule } from '../../components/common-views.module';
 import { HomePage } from './home.page';
@@ -11,9 +9,7 @@ import { HomePage } from './home.page';
   declarations: [HomePage],
   imports: [
     CommonViewsModule,
-    IonCol,
     IonContent,
-    IonRow,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
 })

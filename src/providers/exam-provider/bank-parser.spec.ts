@@ -87,6 +87,11 @@ describe('parseExamBank', () => {
     ['a raw ampersand', bank(item({ question: 'R&D' }))],
     ['an empty text', ''],
     ['text with no element', 'just words'],
+    ['an unpaired high surrogate', bank(item({ question: 'a\uD83D b' }))],
+    ['an unpaired low surrogate', bank(item({ question: 'a\uDE00 b' }))],
+    ['a control character', bank(item({ explanation: 'a\u0001b' }))],
+    ['text after the root', `${bank(item())}more`],
+    ['a second root', `${bank(item())}<exam/>`],
   ])('fails on %s with the parse error', (_case, text) => {
     expect(() => parseExamBank(text)).toThrowError(new Error(NOT_WELL_FORMED));
   });
@@ -133,11 +138,11 @@ describe('parseExamBankInSlices', () => {
   // falling on slice boundaries somewhere.
   const many = (count: number) =>
     Array.from({ length: count }, (_, i) =>
-      item({ question: `Q${i} ’ 😀 ${'x'.repeat(i % 97)}`, answer: String((i % 4) + 1) }),
+      item({ question: `Q${i} &amp; ’ 😀 ${'x'.repeat(i % 97)}`, answer: String((i % 4) + 1) }),
     );
 
   it('gives the same records as a one-go parse, yielding between slices', async () => {
-    const text = bank(...many(1500));
+    const text = bank(...many(2500));
     expect(text.length).toBeGreaterThan(3 * PARSE_SLICE);
     let yields = 0;
     const sliced = await parseExamBankInSlices(text, async () => {
@@ -145,6 +150,24 @@ describe('parseExamBankInSlices', () => {
     });
     expect(yields).toBe(Math.ceil(text.length / PARSE_SLICE) - 1);
     expect(sliced).toEqual(parseExamBank(text));
+  });
+
+  it('reads a text handed over in pieces cut anywhere as the whole text', async () => {
+    const text = bank(...many(1500));
+    async function* pieces() {
+      // Cuts inside a tag, a reference and a surrogate pair, and a piece longer than a slice.
+      for (const [from, to] of [
+        [0, 7],
+        [7, text.indexOf('&amp;') + 2],
+        [text.indexOf('&amp;') + 2, text.indexOf('😀') + 1],
+        [text.indexOf('😀') + 1, text.length],
+      ]) {
+        yield text.slice(from, to);
+      }
+    }
+    expect(await parseExamBankInSlices(pieces(), async () => undefined)).toEqual(
+      parseExamBank(text),
+    );
   });
 
   it('fails as a whole when a late slice is broken', async () => {

@@ -1,6 +1,5 @@
-import { SaxesParser } from 'saxes';
-
 import { ExamQuestion, ParsedItem } from '../../models/exam-question';
+import { NotWellFormed, XmlScanner } from './xml-scanner';
 
 /** The message with which a bank that is not well-formed XML is refused. */
 export const NOT_WELL_FORMED = "Can't parse xml file";
@@ -16,8 +15,8 @@ const ITEM_CHILDREN = [
   'image',
 ] as const;
 type ItemChild = (typeof ITEM_CHILDREN)[number];
-const isItemChild = (name: string): name is ItemChild =>
-  (ITEM_CHILDREN as readonly string[]).includes(name);
+const ITEM_CHILD_NAMES: ReadonlySet<string> = new Set(ITEM_CHILDREN);
+const isItemChild = (name: string): name is ItemChild => ITEM_CHILD_NAMES.has(name);
 
 /** A well-formed bank whose shape the app cannot use; the message names the item and the fault. */
 export class BankFormatError extends Error {
@@ -30,13 +29,18 @@ export class BankFormatError extends Error {
 /**
  * Turns the text of the bank file into fresh records, in file order.
  *
- * A streaming parser is used rather than building a DOM: it is strict about well-formedness and
- * measured several times faster on the full bank, and it takes the text in slices, so a caller
- * can spread a large bank over several short tasks. Either the whole list comes back or an
- * error is thrown; there is never a partial list.
+ * A streaming scanner is used rather than building a DOM: it is strict about well-formedness,
+ * measured several times faster than the browser's DOMParser on the full bank, and it takes the
+ * text in slices, so a caller can spread a large bank over several short tasks. Either the whole
+ * list comes back or an error is thrown; there is never a partial list.
  */
 export class ExamBankParser {
-  private readonly parser = new SaxesParser({ position: false });
+  private readonly scanner = new XmlScanner({
+    open: (name) => this.open(name),
+    close: () => this.close(),
+    text: (text) => (this.childText += text),
+    wantsText: () => this.child !== null && !this.childSeen,
+  });
   private readonly records: ExamQuestion[] = [];
   private depth = 0;
   private rootSeen = false;
@@ -47,29 +51,28 @@ export class ExamBankParser {
   private childSeen = false;
   private shapeError: BankFormatError | null = null;
 
-  constructor() {
-    const parser = this.parser;
-    parser.on('error', () => {
-      throw new Error(NOT_WELL_FORMED);
-    });
-    parser.on('opentag', (tag) => this.open(tag.name));
-    parser.on('text', (text) => this.text(text));
-    parser.on('cdata', (text) => this.text(text));
-    parser.on('closetag', () => this.close());
-  }
-
   /** Takes the next slice of the file. */
   write(chunk: string): this {
-    this.parser.write(chunk);
+    this.guard(() => this.scanner.write(chunk));
     return this;
   }
 
   /** Ends the file and gives every record, or throws. */
   end(): ExamQuestion[] {
-    this.parser.close();
+    this.guard(() => this.scanner.end());
     if (!this.rootSeen) throw new Error(NOT_WELL_FORMED);
     if (this.shapeError) throw this.shapeError;
     return this.records;
+  }
+
+  /** Reports text that is not XML with the one message the screens show for it. */
+  private guard(step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      if (error instanceof NotWellFormed) throw new Error(NOT_WELL_FORMED);
+      throw error;
+    }
   }
 
   private fail(message: string): void {
@@ -94,10 +97,6 @@ export class ExamBankParser {
         `Item ${this.itemNumber}: <${this.child}> holds markup (<${name}>) instead of text.`,
       );
     }
-  }
-
-  private text(text: string): void {
-    if (this.child) this.childText += text;
   }
 
   private close(): void {
@@ -149,16 +148,21 @@ export const PARSE_SLICE = 96 * 1024;
 
 /**
  * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
- * the full bank never blocks the screen for one long task.
+ * the full bank never blocks the screen for one long task. The text may come whole or in pieces
+ * as a reader hands them over; the parse starts on the first piece.
  */
 export async function parseExamBankInSlices(
-  xml: string,
+  text: string | AsyncIterable<string>,
   yieldToUi: () => Promise<void> = yieldToEventLoop,
 ): Promise<ExamQuestion[]> {
   const parser = new ExamBankParser();
-  for (let at = 0; at < xml.length; at += PARSE_SLICE) {
-    if (at > 0) await yieldToUi();
-    parser.write(xml.slice(at, at + PARSE_SLICE));
+  let first = true;
+  for await (const piece of typeof text === 'string' ? [text] : text) {
+    for (let at = 0; at < piece.length; at += PARSE_SLICE) {
+      if (!first) await yieldToUi();
+      first = false;
+      parser.write(piece.slice(at, at + PARSE_SLICE));
+    }
   }
   return parser.end();
 }

@@ -20,8 +20,12 @@ describe('ExamProvider.getExamQuestions', () => {
         ExamProvider,
         {
           provide: PACKAGED_FILE_READER,
-          useValue: (path: string) =>
-            new Promise<string>((resolve, reject) => reads.push({ path, resolve, reject })),
+          // The file comes as one piece, once the test answers the read.
+          useValue: async function* (path: string) {
+            yield await new Promise<string>((resolve, reject) =>
+              reads.push({ path, resolve, reject }),
+            );
+          },
         },
       ],
     });
@@ -79,7 +83,7 @@ describe('ExamProvider.getExamQuestions', () => {
 describe('readPackagedFile', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  const serve = (status: number, body: string) => {
+  const serve = (status: number, body: BodyInit) => {
     const asked: string[] = [];
     vi.stubGlobal('fetch', async (path: string) => {
       asked.push(path);
@@ -88,15 +92,38 @@ describe('readPackagedFile', () => {
     return asked;
   };
 
+  const readAll = async (path: string) => {
+    const pieces: string[] = [];
+    for await (const piece of readPackagedFile(path)) pieces.push(piece);
+    return pieces.join('');
+  };
+
   it('gives the text of the file at the path', async () => {
     const asked = serve(200, '<exam/>');
-    await expect(readPackagedFile('/assets/full.xml')).resolves.toBe('<exam/>');
+    await expect(readAll('/assets/full.xml')).resolves.toBe('<exam/>');
     expect(asked).toEqual(['/assets/full.xml']);
+  });
+
+  it('decodes a character whose bytes arrive in two pieces', async () => {
+    // "it’s" in UTF-8, the three bytes of the apostrophe cut after the first.
+    const bytes = new TextEncoder().encode('<q>it’s</q>');
+    const cut = bytes.indexOf(0xe2) + 1;
+    serve(
+      200,
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(bytes.slice(0, cut));
+          controller.enqueue(bytes.slice(cut));
+          controller.close();
+        },
+      }),
+    );
+    await expect(readAll('/assets/full.xml')).resolves.toBe('<q>it’s</q>');
   });
 
   it('fails with the status when the file is missing, rather than giving the error page', async () => {
     serve(404, 'Not Found');
-    await expect(readPackagedFile('/assets/full.xml')).rejects.toMatchObject({
+    await expect(readAll('/assets/full.xml')).rejects.toMatchObject({
       name: 'PackagedFileError',
       status: 404,
     });
@@ -105,6 +132,6 @@ describe('readPackagedFile', () => {
   it('passes a failure of the read itself through', async () => {
     const failure = new TypeError('Failed to fetch');
     vi.stubGlobal('fetch', async () => Promise.reject(failure));
-    await expect(readPackagedFile('/assets/full.xml')).rejects.toBe(failure);
+    await expect(readAll('/assets/full.xml')).rejects.toBe(failure);
   });
 });

@@ -15,18 +15,33 @@ export class PackagedFileError extends Error {
 }
 
 /**
- * Reads a file packaged with the app as text. The browser's own `fetch` rather than the
- * framework's HTTP client: the client's code would land in what the first screen loads, however
- * late it is first used.
+ * Reads a file packaged with the app as text, in pieces in file order, each decoded as it
+ * arrives. The browser's own `fetch` rather than the framework's HTTP client: the client's code
+ * would land in what the first screen loads, however late it is first used. Decoding the body as
+ * a stream measured cheaper than `response.text()` on the bank, and lets the parse start on the
+ * first piece.
  */
-export async function readPackagedFile(path: string): Promise<string> {
+export async function* readPackagedFile(path: string): AsyncGenerator<string, void, undefined> {
   const response = await fetch(path);
   if (!response.ok) throw new PackagedFileError(path, response.status);
-  return response.text();
+  if (!response.body) {
+    yield await response.text();
+    return;
+  }
+  const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    reader.releaseLock();
+  }
 }
 
 /** How the loader reads the bank file; tests hand it a file of their own. */
-export const PACKAGED_FILE_READER = new InjectionToken<(path: string) => Promise<string>>(
+export const PACKAGED_FILE_READER = new InjectionToken<(path: string) => AsyncIterable<string>>(
   'PACKAGED_FILE_READER',
   { providedIn: 'root', factory: () => readPackagedFile },
 );
@@ -47,6 +62,6 @@ export class ExamProvider {
    * cannot be read, and with "Can't parse xml file" (or a message naming the faulty item) otherwise.
    */
   async getExamQuestions(): Promise<ExamQuestion[]> {
-    return parseExamBankInSlices(await this.read(ExamProvider.FULL_EXAM_URL));
+    return parseExamBankInSlices(this.read(ExamProvider.FULL_EXAM_URL));
   }
 }
