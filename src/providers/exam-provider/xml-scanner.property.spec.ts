@@ -9,8 +9,8 @@ import { NotWellFormed, XmlScanner } from './xml-scanner';
  * well-formed and, when it is, on every element and every decoded character of text.
  *
  * Left out, because saxes lets them pass: unpaired surrogates (it joins a high surrogate with
- * whatever follows) and a lone "?" (it takes "<?a?b?>" for an instruction). The bank parser's
- * own tests cover the first.
+ * whatever follows), which the bank parser's own tests cover, and the texts of
+ * `referenceCannotJudge`, which the table below covers.
  */
 
 type Event = ['open', string] | ['close'] | ['text', string];
@@ -70,6 +70,20 @@ function byScanner(slices: string[]): Event[] | 'not well-formed' {
     throw error;
   }
   return events;
+}
+
+/**
+ * Texts that saxes accepts although XML 1.0 does not, so it cannot judge them: a declared version
+ * other than 1.0 (saxes then applies the 1.1 rules, under which "&#23;" is allowed), an
+ * instruction whose target runs into a "?" ("<?a?b?>"), and a document type it does not parse.
+ * Damage makes one of these about once in 50,000 texts.
+ */
+function referenceCannotJudge(xml: string): boolean {
+  return (
+    /<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*["']1\.(?!0["'])/.test(xml) ||
+    /<\?[^ \t\r\n?]*\?(?!>)/.test(xml) ||
+    (xml.includes('<!DOCTYPE') && !xml.includes('<!DOCTYPE exam>'))
+  );
 }
 
 const SEED =
@@ -178,6 +192,7 @@ describe('the XML scanner, against a reference parser', () => {
     fc.assert(
       fc.property(damage, fc.array(fc.nat(), { maxLength: 6 }), (changes, cuts) => {
         const xml = damaged(changes);
+        fc.pre(!referenceCannotJudge(xml));
         const expected = byReference(xml);
         expect(byScanner([xml])).toEqual(expected);
         expect(byScanner(sliced(xml, cuts))).toEqual(expected);
@@ -206,6 +221,18 @@ describe('the XML scanner, on the rules that random damage seldom reaches', () =
     ['a CDATA section outside the root', doc('<![CDATA[x]]>', '<exam/>')],
   ])('refuses %s, as the reference does', (_case, xml) => {
     expect(byReference(xml)).toBe('not well-formed');
+    expect(byScanner([xml])).toBe('not well-formed');
+  });
+
+  it.each([
+    [
+      'a version 1.1 document with a reference to a control character',
+      '<?xml version="1.1"?><exam>&#23;</exam>',
+    ],
+    ['an instruction whose target runs into a "?"', doc('', '<exam><?a?b?></exam>')],
+    ['a document type with no space before its name', doc('<!DOCTYPE<exam>', '<exam/>')],
+  ])('refuses %s, which the reference lets pass', (_case, xml) => {
+    expect(byReference(xml)).not.toBe('not well-formed');
     expect(byScanner([xml])).toBe('not well-formed');
   });
 
