@@ -12,15 +12,6 @@ declare global {
 /** A fresh read of the file, as every screen open makes one. */
 const read = async (url: string) => (await fetch(url, { cache: 'no-store' })).text();
 
-/** Milliseconds from the start of the read to the last record, checking that all came back. */
-const timed = async (url: string, parse: (xml: string) => unknown[] | Promise<unknown[]>) => {
-  const t0 = performance.now();
-  const records = await parse(await read(url));
-  const ms = performance.now() - t0;
-  if (records.length === 0) throw new Error('no records');
-  return ms;
-};
-
 window.bankLoad = {
   // What the app's loader runs: its own reader, which decodes the file as it arrives, and the
   // streaming parser fed slice by slice with yields between. The server sends no-store, so each
@@ -32,7 +23,16 @@ window.bankLoad = {
     if (records.length === 0) throw new Error('no records');
     return ms;
   },
-  domParser: (url) => timed(url, parseWithDomParser),
+  // The same reader, so that the two differ only in the parse and the records it builds.
+  domParser: async (url) => {
+    const t0 = performance.now();
+    let xml = '';
+    for await (const piece of readPackagedFile(url)) xml += piece;
+    const records = parseWithDomParser(xml);
+    const ms = performance.now() - t0;
+    if (records.length === 0) throw new Error('no records');
+    return ms;
+  },
 };
 
 // The key of every question, so that the benchmark can tap the right option.
