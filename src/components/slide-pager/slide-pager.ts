@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   Directive,
   ElementRef,
   afterRenderEffect,
@@ -35,6 +36,27 @@ const GAP = `${GAP_PX}px`;
 export class SlidePagerComponent {
   readonly slides = input.required<Slides>();
 
+  constructor() {
+    // Once a step's first frame is on screen, the slide it brought into reach is drawn while
+    // the row moves on the compositor. A frame callback runs before that frame's paint; the
+    // idle callback it asks for runs after it, behind whatever the frame queued.
+    let frame = 0;
+    let idle = 0;
+    afterRenderEffect({
+      read: () => {
+        const slides = this.slides();
+        if (!slides.isTrailing()) return;
+        cancelAnimationFrame(frame);
+        cancelIdle(idle);
+        frame = requestAnimationFrame(() => (idle = whenIdle(() => slides.drawAhead())));
+      },
+    });
+    inject(DestroyRef).onDestroy(() => {
+      cancelAnimationFrame(frame);
+      cancelIdle(idle);
+    });
+  }
+
   /** The track's own transition has ended (those of the slides' contents bubble up here too). */
   onMoved(event: TransitionEvent): void {
     if (event.target === event.currentTarget && event.propertyName === 'transform') {
@@ -49,6 +71,17 @@ export class SlidePagerComponent {
     return `translateX(${-100 * i}%) translateX(${-GAP_PX * i}px)`;
   });
 }
+
+/** How long a step may wait for an idle moment before the slides ahead are drawn anyway. */
+const DRAW_AHEAD_WAIT_MS = 100;
+
+// WebKit has no idle callbacks: there, a plain task after the frame stands in for one.
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: DRAW_AHEAD_WAIT_MS })
+    : window.setTimeout(run);
+const cancelIdle = (handle: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
 
 /** Places one slide at its index in the pager; slides other than the shown one are inert. */
 @Directive({
