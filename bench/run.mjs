@@ -181,7 +181,7 @@ async function timedTap(page, locator, condition, arg, { settle = true } = {}) {
 
 const topScreen = (page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const shownSlide = (page) => topScreen(page).locator('.slide:not([inert])');
+const shownSlide = (page) => topScreen(page).locator('.slide:not([aria-hidden])');
 
 // ---------------------------------------------------------------------------------------------
 // Figures

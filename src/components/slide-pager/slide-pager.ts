@@ -83,14 +83,24 @@ const whenIdle = (run: () => void): number =>
 const cancelIdle = (handle: number): void =>
   typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
 
-/** Places one slide at its index in the pager; slides other than the shown one are inert. */
+/**
+ * Places one slide at its index in the pager. Slides other than the shown one are hidden from
+ * assistive technology and take no focus or taps, in the way that costs the tap least: `inert`
+ * restyles and repaints a whole slide, so it is only ever taken away from a slide outside a tap.
+ * A slide ahead of the shown one is `visibility: hidden`, which a step on turns back for the
+ * price of a paint. A slide behind is inert, since it must stay visible while it slides out; the
+ * one that a step moves out becomes inert once the step's first frame is on screen, and until
+ * then takes no taps.
+ */
 @Directive({
   selector: '[slideAt]',
   standalone: false,
   host: {
     class: 'slide swiper-no-swiping',
+    '[class.slide-ahead]': 'isAhead()',
+    '[class.slide-leaving]': 'isLeaving()',
     '[style.left]': 'left()',
-    '[attr.inert]': 'isShown() ? null : ""',
+    '[attr.inert]': 'isShown() || isAhead() || isLeaving() ? null : ""',
     '[attr.aria-hidden]': 'isShown() ? null : "true"',
   },
 })
@@ -100,6 +110,14 @@ export class SlideDirective {
 
   readonly left = computed(() => `calc(${this.slideAt()} * (100% + ${GAP}))`);
   readonly isShown = computed(() => this.pager().activeIndex() === this.slideAt());
+  /** Ahead of the shown slide, and not the one that a step back is moving out of the way. */
+  readonly isAhead = computed(
+    () => this.slideAt() > this.pager().activeIndex() && this.pager().leaving() !== this.slideAt(),
+  );
+  /** Moved out by the step just made, whose first frame is not yet on screen. */
+  readonly isLeaving = computed(
+    () => this.pager().isTrailing() && this.pager().leaving() === this.slideAt(),
+  );
 
   /** Whether the user has scrolled inside this element since it was last reset. */
   private scrolled = false;

@@ -26,6 +26,11 @@ export class Slides {
   /** The slide shown, as a signal for views. */
   readonly activeIndex = this.index.asReadonly();
 
+  private readonly origin = signal(-1);
+
+  /** The slide that the step being animated moves out of view, or -1. */
+  readonly leaving = computed(() => (this.moving() ? this.origin() : -1));
+
   /**
    * Whether the last move skipped slides. Only neighbours are rendered, so a jump is shown at
    * once rather than animated across slides that do not exist.
@@ -103,6 +108,7 @@ export class Slides {
     // Only a step is animated; a jump shows at once and has no move to wait for.
     this.moving.set(Math.abs(target - this.index()) === 1);
     this.trailing.set(Math.abs(target - this.index()) === 1);
+    this.origin.set(this.index());
     this.index.set(target);
   }
 
