@@ -8,6 +8,10 @@
 //                    means anything then. Writes bench/results/smoke.json.
 //   --no-build       use www/ as it is (the bare shell is still built when stale)
 //   --out FILE       where to write the rows
+//   --only NAMES     a comma-separated subset of the figures: screens (start-up, run screen,
+//                    score screen), run (the long run's taps and DOM), heap. The bank load is
+//                    always measured, since the others need its answers. Writes
+//                    bench/results/partial.json unless --out says otherwise.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
@@ -27,8 +31,14 @@ const { values: args } = parseArgs({
     smoke: { type: 'boolean', default: false },
     'no-build': { type: 'boolean', default: false },
     out: { type: 'string' },
+    only: { type: 'string' },
   },
 });
+const FIGURES = ['screens', 'run', 'heap'];
+const ONLY = new Set(args.only ? args.only.split(',').map((name) => name.trim()) : FIGURES);
+for (const name of ONLY) {
+  if (!FIGURES.includes(name)) throw new Error(`--only: no figure "${name}" (${FIGURES})`);
+}
 const SMOKE = args.smoke;
 const ITERATIONS = SMOKE ? 1 : Number(args.iterations);
 const THROTTLE = 4;
@@ -43,7 +53,13 @@ const HEAP_RUN_LENGTH = SMOKE ? 5 : 50;
 const BANK_LOADS = SMOKE ? 2 : 15;
 const HISTORY_SMALL = 10;
 const HISTORY_LARGE = 1000;
-const OUT = args.out ?? (SMOKE ? 'bench/results/smoke.json' : 'bench/results/latest.json');
+const OUT =
+  args.out ??
+  (SMOKE
+    ? 'bench/results/smoke.json'
+    : args.only
+      ? 'bench/results/partial.json'
+      : 'bench/results/latest.json');
 const VIEWPORT = { width: 390, height: 844 };
 
 // ---------------------------------------------------------------------------------------------
@@ -165,7 +181,7 @@ async function timedTap(page, locator, condition, arg, { settle = true } = {}) {
 
 const topScreen = (page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const shownSlide = (page) => topScreen(page).locator('.slide:not([inert])');
+const shownSlide = (page) => topScreen(page).locator('.slide:not([aria-hidden])');
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -433,7 +449,7 @@ try {
   const bankSize = bank.answers.size;
   console.log(`Bank: ${bankSize} items`);
 
-  for (let i = 0; i < ITERATIONS; i++) {
+  for (let i = 0; ONLY.has('screens') && i < ITERATIONS; i++) {
     // Each pair is measured in turn baseline first and ours first.
     const pairs = [
       async (ours) => {
@@ -463,10 +479,16 @@ try {
     process.stdout.write(`  run ${i + 1} of ${ITERATIONS} done\n`);
   }
 
-  console.log(`A tutorial run of ${LONG_RUN} questions…`);
-  const run = await longRun(bank.answers);
-  console.log(`${HEAP_RUNS} whole runs of ${HEAP_RUN_LENGTH} questions…`);
-  const heap = await heapGrowth(bankSize);
+  let run = null;
+  if (ONLY.has('run')) {
+    console.log(`A tutorial run of ${LONG_RUN} questions…`);
+    run = await longRun(bank.answers);
+  }
+  let heap = null;
+  if (ONLY.has('heap')) {
+    console.log(`${HEAP_RUNS} whole runs of ${HEAP_RUN_LENGTH} questions…`);
+    heap = await heapGrowth(bankSize);
+  }
 
   const m = (name) => median(samples[name]);
   const rows = [
@@ -476,51 +498,72 @@ try {
       bank.domParser,
       '≤ 0.3×',
     ),
-    makeRow('Longest task while a run screen opens (ms)', m('runOpenLongTask'), null, '≤ 50 ms'),
-    makeRow('First-screen JS+CSS, brotli (kB)', m('brotliKb.ours'), m('brotliKb.shell'), '≤ 1.2×'),
-    makeRow('First-screen JS+CSS, raw (kB)', m('rawKb.ours'), m('rawKb.shell')),
-    makeRow('First-screen requests', m('requests.ours'), m('requests.shell')),
-    makeRow(
-      'Navigation → home header and "Start Learning" ready (ms)',
-      m('shownAt.ours'),
-      m('shownAt.shell'),
-      '≤ 1.15×',
-    ),
-    makeRow(
-      'Long-task total until the first screen shows (ms)',
-      m('longTaskTotal.ours'),
-      m('longTaskTotal.shell'),
-    ),
-    makeRow(
-      `"Start" → first question painted, N = ${Math.min(LONG_RUN, bankSize)} vs 10 (ms)`,
-      m('start.large'),
-      m('start.small'),
-      '≤ 1.2×',
-    ),
-    makeRow(
-      `Next → next question painted, median over ${run.nextTaps} taps (ms)`,
-      run.nextMedian,
-      null,
-      '≤ 50 ms',
-    ),
-    makeRow('Next → next question painted, p90 (ms)', run.nextP90, null),
-    makeRow('Longest task on any Next tap (ms)', run.nextLongTask, null, '≤ 50 ms'),
-    makeRow('Next taps with a long task', run.nextTapsWithLongTask, null, '≤ 0'),
-    makeRow('Option tap → marked row painted, tutorial (ms)', run.optionMedian, null, '≤ 50 ms'),
-    makeRow(`DOM elements during a ${LONG_RUN}-question run, most`, run.elements, null, '≤ 800'),
-    makeRow(
-      `Heap after ${HEAP_RUNS} runs of ${HEAP_RUN_LENGTH} vs after 1 (MB)`,
-      heap.last,
-      heap.first,
-      '≤ 1.1×',
-    ),
-    makeRow(
-      `Score screen, ${HISTORY_LARGE} results vs ${HISTORY_SMALL} (ms)`,
-      m('score.large'),
-      m('score.small'),
-      '≤ 1.5×',
-    ),
   ];
+  if (ONLY.has('screens')) {
+    rows.push(
+      makeRow('Longest task while a run screen opens (ms)', m('runOpenLongTask'), null, '≤ 50 ms'),
+      makeRow(
+        'First-screen JS+CSS, brotli (kB)',
+        m('brotliKb.ours'),
+        m('brotliKb.shell'),
+        '≤ 1.2×',
+      ),
+      makeRow('First-screen JS+CSS, raw (kB)', m('rawKb.ours'), m('rawKb.shell')),
+      makeRow('First-screen requests', m('requests.ours'), m('requests.shell')),
+      makeRow(
+        'Navigation → home header and "Start Learning" ready (ms)',
+        m('shownAt.ours'),
+        m('shownAt.shell'),
+        '≤ 1.15×',
+      ),
+      makeRow(
+        'Long-task total until the first screen shows (ms)',
+        m('longTaskTotal.ours'),
+        m('longTaskTotal.shell'),
+      ),
+      makeRow(
+        `"Start" → first question painted, N = ${Math.min(LONG_RUN, bankSize)} vs 10 (ms)`,
+        m('start.large'),
+        m('start.small'),
+        '≤ 1.2×',
+      ),
+    );
+  }
+  if (run) {
+    rows.push(
+      makeRow(
+        `Next → next question painted, median over ${run.nextTaps} taps (ms)`,
+        run.nextMedian,
+        null,
+        '≤ 50 ms',
+      ),
+      makeRow('Next → next question painted, p90 (ms)', run.nextP90, null),
+      makeRow('Longest task on any Next tap (ms)', run.nextLongTask, null, '≤ 50 ms'),
+      makeRow('Next taps with a long task', run.nextTapsWithLongTask, null, '≤ 0'),
+      makeRow('Option tap → marked row painted, tutorial (ms)', run.optionMedian, null, '≤ 50 ms'),
+      makeRow(`DOM elements during a ${LONG_RUN}-question run, most`, run.elements, null, '≤ 800'),
+    );
+  }
+  if (heap) {
+    rows.push(
+      makeRow(
+        `Heap after ${HEAP_RUNS} runs of ${HEAP_RUN_LENGTH} vs after 1 (MB)`,
+        heap.last,
+        heap.first,
+        '≤ 1.1×',
+      ),
+    );
+  }
+  if (ONLY.has('screens')) {
+    rows.push(
+      makeRow(
+        `Score screen, ${HISTORY_LARGE} results vs ${HISTORY_SMALL} (ms)`,
+        m('score.large'),
+        m('score.small'),
+        '≤ 1.5×',
+      ),
+    );
+  }
   console.log('');
   console.log(formatTable(rows));
   mkdirSync(dirname(OUT), { recursive: true });

@@ -192,6 +192,42 @@ test.describe('keyboard only', () => {
   });
 });
 
+test.describe('slides other than the shown one', () => {
+  /** Where the focus goes on each of `presses` Tabs: "shown", "other slide" or "outside". */
+  async function tabStops(page: Page, presses: number): Promise<string[]> {
+    const stops: string[] = [];
+    for (let k = 0; k < presses; k++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          let el = document.activeElement;
+          while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+          let node: Node | null = el;
+          // Up through shadow roots to the slide, if any, that holds the focus.
+          while (node && !(node instanceof Element && node.classList.contains('slide'))) {
+            node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+          }
+          if (!node) return 'outside';
+          return (node as Element).hasAttribute('aria-hidden') ? 'other slide' : 'shown';
+        }),
+      );
+    }
+    return stops;
+  }
+
+  test('take no focus, neither the slide behind nor the one ahead', async ({ page }) => {
+    await serveBank(page, items);
+    await page.goto('/tutorial');
+    await startRun(page, 3);
+    await next(page, '2 of 3');
+    // Slides 1 and 3 of the run are drawn on either side of the shown one.
+    await expect(topScreen(page).locator('.slide exam-question')).toHaveCount(3);
+    const stops = await tabStops(page, 24);
+    expect(stops).toContain('shown');
+    expect(stops).not.toContain('other slide');
+  });
+});
+
 test.describe('the tutorial verdict for assistive technology', () => {
   test('a marked choice is said once, politely; the countdown is never a live region', async ({
     page,

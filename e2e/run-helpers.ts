@@ -3,8 +3,8 @@ import { Locator, Page } from '@playwright/test';
 import { FixtureItem } from './bank-fixture';
 import { expect, screenTitle, topScreen } from './fixtures';
 
-/** The slide that shows (the others are inert). */
-export const shown = (page: Page) => topScreen(page).locator('.slide:not([inert])');
+/** The slide that shows (the others are hidden from assistive technology). */
+export const shown = (page: Page) => topScreen(page).locator('.slide:not([aria-hidden])');
 export const alert = (page: Page) => page.locator('ion-alert');
 // By class: while an alert is up, the screen beneath is hidden from the accessibility tree.
 export const options = (page: Page) => shown(page).locator('.answer-container');

@@ -78,7 +78,7 @@ test.describe('app shell', () => {
 
   test('a screen chosen again from the menu starts from its initial state', async ({ page }) => {
     await page.goto('/tutorial');
-    const shownSlide = page.locator('.slide:not([inert])');
+    const shownSlide = page.locator('.slide:not([aria-hidden])');
     await page.getByRole('button', { name: 'Tap to Start', exact: true }).click();
     await expect(shownSlide.locator('.count-prompt')).toBeVisible();
     await openMenuEntry(page, 'Score');

@@ -99,7 +99,7 @@ export function installProbe() {
       return probe.topScreen()?.querySelector('ion-header ion-title')?.textContent?.trim() ?? '';
     },
     shownSlide() {
-      return probe.topScreen()?.querySelector('.slide:not([inert])') ?? null;
+      return probe.topScreen()?.querySelector('.slide:not([aria-hidden])') ?? null;
     },
     /** Elements in the document, those inside the kit's shadow roots included. */
     elements(root = document) {

@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   Directive,
   ElementRef,
   afterRenderEffect,
@@ -35,6 +36,27 @@ const GAP = `${GAP_PX}px`;
 export class SlidePagerComponent {
   readonly slides = input.required<Slides>();
 
+  constructor() {
+    // Once a step's first frame is on screen, the slide it brought into reach is drawn while
+    // the row moves on the compositor. A frame callback runs before that frame's paint; the
+    // idle callback it asks for runs after it, behind whatever the frame queued.
+    let frame = 0;
+    let idle = 0;
+    afterRenderEffect({
+      read: () => {
+        const slides = this.slides();
+        if (!slides.isTrailing()) return;
+        cancelAnimationFrame(frame);
+        cancelIdle(idle);
+        frame = requestAnimationFrame(() => (idle = whenIdle(() => slides.drawAhead())));
+      },
+    });
+    inject(DestroyRef).onDestroy(() => {
+      cancelAnimationFrame(frame);
+      cancelIdle(idle);
+    });
+  }
+
   /** The track's own transition has ended (those of the slides' contents bubble up here too). */
   onMoved(event: TransitionEvent): void {
     if (event.target === event.currentTarget && event.propertyName === 'transform') {
@@ -50,14 +72,35 @@ export class SlidePagerComponent {
   });
 }
 
-/** Places one slide at its index in the pager; slides other than the shown one are inert. */
+/** How long a step may wait for an idle moment before the slides ahead are drawn anyway. */
+const DRAW_AHEAD_WAIT_MS = 100;
+
+// WebKit has no idle callbacks: there, a plain task after the frame stands in for one.
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: DRAW_AHEAD_WAIT_MS })
+    : window.setTimeout(run);
+const cancelIdle = (handle: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
+
+/**
+ * Places one slide at its index in the pager. Slides other than the shown one are hidden from
+ * assistive technology and take no focus or taps, in the way that costs the tap least: `inert`
+ * restyles and repaints a whole slide, so it is only ever taken away from a slide outside a tap.
+ * A slide ahead of the shown one is `visibility: hidden`, which a step on turns back for the
+ * price of a paint. A slide behind is inert, since it must stay visible while it slides out; the
+ * one that a step moves out becomes inert once the step's first frame is on screen, and until
+ * then takes no taps.
+ */
 @Directive({
   selector: '[slideAt]',
   standalone: false,
   host: {
     class: 'slide swiper-no-swiping',
+    '[class.slide-ahead]': 'isAhead()',
+    '[class.slide-leaving]': 'isLeaving()',
     '[style.left]': 'left()',
-    '[attr.inert]': 'isShown() ? null : ""',
+    '[attr.inert]': 'isShown() || isAhead() || isLeaving() ? null : ""',
     '[attr.aria-hidden]': 'isShown() ? null : "true"',
   },
 })
@@ -67,6 +110,14 @@ export class SlideDirective {
 
   readonly left = computed(() => `calc(${this.slideAt()} * (100% + ${GAP}))`);
   readonly isShown = computed(() => this.pager().activeIndex() === this.slideAt());
+  /** Ahead of the shown slide, and not the one that a step back is moving out of the way. */
+  readonly isAhead = computed(
+    () => this.slideAt() > this.pager().activeIndex() && this.pager().leaving() !== this.slideAt(),
+  );
+  /** Moved out by the step just made, whose first frame is not yet on screen. */
+  readonly isLeaving = computed(
+    () => this.pager().isTrailing() && this.pager().leaving() === this.slideAt(),
+  );
 
   /** Whether the user has scrolled inside this element since it was last reset. */
   private scrolled = false;

@@ -79,6 +79,31 @@ describe('Slides', () => {
     expect(slides.window()).toEqual([2, 3, 4]);
   });
 
+  it.each<[string, (s: Slides) => void, number[], number[]]>([
+    ['a step on', (s) => s.slideNext(), [4, 5, 6], [5, 6, 7]],
+    ['a step back', (s) => s.slidePrev(), [4, 5, 6], [3, 4, 5]],
+    ['a jump', (s) => s.slideTo(8), [7, 8, 9], [7, 8, 9]],
+  ])(
+    '%s from slide 5 keeps the slides drawn until its first frame is reported',
+    (_case, move, untilDrawn, after) => {
+      const { slides } = make(10, 5);
+      slides.window();
+      move(slides);
+      expect(slides.window()).toEqual(untilDrawn);
+      slides.drawAhead();
+      expect(slides.window()).toEqual(after);
+    },
+  );
+
+  it('draws the slides around a second step that the first one does not hold', () => {
+    const { slides } = make(10, 5);
+    slides.window();
+    slides.slideNext();
+    slides.window();
+    slides.slideNext();
+    expect(slides.window()).toEqual([6, 7, 8]);
+  });
+
   it('follows a change in the number of slides', () => {
     const { slides, resize } = make(3, 1);
     resize(13);
