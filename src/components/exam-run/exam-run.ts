@@ -15,13 +15,15 @@ import { RunSequence } from './run-sequence';
 
 /** The parts of a run screen, in the order in which they are built when it opens. */
 export enum Stage {
-  /** The header and the empty body. */
+  /** The header alone: what the task that opens the route draws. */
   Frame,
+  /** The empty body with its pager. */
+  Body,
   /** The footer bar with its arrows: the body takes its final height. */
   Footer,
   StartSlide,
-  /** The count slide and the result slide. */
   CountSlide,
+  ResultSlide,
   ImageOverlay,
   Built = ImageOverlay,
 }
@@ -47,8 +49,8 @@ export class ExamRunComponent {
 
   /**
    * How much of the screen is built, in the order of the `Stage` steps. The route's task draws
-   * the header and the empty body; each later part comes in a task of its own after the frame that
-   * shows the one before, so that opening the screen is no single long task.
+   * the header only; each later part comes in a task of its own after the frame that shows the
+   * one before, so that opening the screen is no single long task.
    */
   readonly stage = signal<Stage>(Stage.Frame);
   readonly Stage = Stage;

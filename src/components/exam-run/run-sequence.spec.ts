@@ -76,8 +76,8 @@ async function setup(
     ],
   });
   const run = TestBed.inject(TestRun);
-  await Promise.resolve();
-  await Promise.resolve();
+  // The bank is asked for in the task after the screen's creation.
+  await vi.advanceTimersByTimeAsync(0);
   return { run, menuOpened: () => opened, alerts, homeCalls: () => home };
 }
 

@@ -105,10 +105,17 @@ export abstract class RunSequence {
   private resultSettling: ReturnType<typeof setTimeout> | -1 = -1;
 
   constructor() {
+    // The read starts in a task of its own: the request and the reader's set-up would otherwise
+    // lengthen the task that creates the screen, already the longest of its opening.
+    const load = setTimeout(() => this.loadBank());
     inject(DestroyRef).onDestroy(() => {
+      clearTimeout(load);
       this.cancelStartStep();
       if (this.resultSettling !== -1) clearTimeout(this.resultSettling);
     });
+  }
+
+  private loadBank(): void {
     this.examProvider.getExamQuestions().then(
       (questions) => {
         this.allQuestions.set(questions);

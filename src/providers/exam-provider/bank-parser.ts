@@ -143,8 +143,11 @@ function yieldToEventLoop(): Promise<void> {
   });
 }
 
-/** The slice of text parsed per task: under 10 ms of work on a slow phone, and few yields. */
-export const PARSE_SLICE = 96 * 1024;
+/**
+ * The slice of text parsed per task. At 4x CPU throttling a 96 kB slice measured 40 to 55 ms,
+ * long enough to make a long task while a run screen opens; a third of it stays well under.
+ */
+export const PARSE_SLICE = 32 * 1024;
 
 /**
  * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
