@@ -15,14 +15,21 @@ import { RunSequence } from './run-sequence';
 
 /** The parts of a run screen, in the order in which they are built when it opens. */
 export enum Stage {
-  /** The header alone: what the task that opens the route draws. */
-  Frame,
+  /** Nothing yet: the task that opens the route only creates the screen and its run. */
+  Empty,
+  /** The header. */
+  Header,
   /** The empty body with its pager. */
   Body,
-  /** The footer bar with its arrows: the body takes its final height. */
+  /** The footer bar: the body takes its final height. */
   Footer,
+  /** The footer's arrows, one at a time. */
+  BackButton,
+  NextButton,
+  /** The start and count slides without their close buttons, then those buttons. */
   StartSlide,
   CountSlide,
+  CloseButtons,
   ResultSlide,
   ImageOverlay,
   Built = ImageOverlay,
@@ -49,10 +56,11 @@ export class ExamRunComponent {
 
   /**
    * How much of the screen is built, in the order of the `Stage` steps. The route's task draws
-   * the header only; each later part comes in a task of its own after the frame that shows the
-   * one before, so that opening the screen is no single long task.
+   * nothing of it; each part comes in a task of its own after the frame that shows the one
+   * before, so that opening the screen is no single long task. The menu is still sliding away
+   * over the screen while its first parts come in.
    */
-  readonly stage = signal<Stage>(Stage.Frame);
+  readonly stage = signal<Stage>(Stage.Empty);
   readonly Stage = Stage;
 
   constructor() {
