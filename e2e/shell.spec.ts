@@ -37,6 +37,31 @@ test.describe('app shell', () => {
     expect(Math.round(first!.y - (band!.y + band!.height))).toBe(50);
   });
 
+  test("opening the menu readies the run screens' parts and leaves none of them in the page", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screenTitle(page)).toHaveText('Home');
+    const bodyChildren = () =>
+      page.evaluate(() => [...document.body.children].map((el) => el.tagName.toLowerCase()));
+    const before = await bodyChildren();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // The grid's row is the last part readied; home has no use for it.
+    await expect
+      .poll(() => page.evaluate(() => customElements.get('ion-row') !== undefined))
+      .toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.querySelectorAll('ion-range, ion-footer, ion-row, ion-col, ion-icon').length,
+        ),
+      )
+      .toBe(0);
+    expect(await bodyChildren()).toEqual(before);
+  });
+
   test('an entry tapped while the menu is still sliding open closes it all the same', async ({
     page,
   }) => {

@@ -148,6 +148,36 @@ describe('RunSequence', () => {
   });
 
   describe('loading the bank', () => {
+    it('asks for the bank once, in the task after the screen is made, and not once it is gone', async () => {
+      let reads = 0;
+      const configure = () =>
+        TestBed.configureTestingModule({
+          providers: [
+            TestRun,
+            {
+              provide: ExamProvider,
+              useValue: { getExamQuestions: () => (reads++, Promise.resolve(bank(3))) },
+            },
+            { provide: MenuController, useValue: {} },
+            { provide: AlertController, useValue: {} },
+          ],
+        });
+      configure();
+      const run = TestBed.inject(TestRun);
+      expect(reads).toBe(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reads).toBe(1);
+      expect(run.maxNumberOfQuestions()).toBe(3);
+
+      // A screen left before its next task reads nothing.
+      TestBed.resetTestingModule();
+      configure();
+      TestBed.inject(TestRun);
+      TestBed.resetTestingModule();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reads).toBe(1);
+    });
+
     it('sets the slider bound to the bank size and holds the count within it', async () => {
       const { run } = await setup({ bank: bank(6) });
       expect(run.allQuestions().length).toBe(6);
