@@ -67,7 +67,7 @@ describe('MyApp', () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     const labels = (app: MyApp) => app.drawnMenuEntries().map((e) => e.label);
 
-    it('are drawn only once the first screen is, one a frame, up to all five in order', async () => {
+    it('are drawn only once the first screen is, one at a time, up to all five in order', async () => {
       const app = create(false);
       await frame();
       expect(labels(app)).toEqual([]);

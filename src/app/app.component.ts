@@ -14,7 +14,7 @@ import {
   SplashScreenService,
   StatusBarService,
 } from './device-services';
-import { FirstScreen } from './first-screen';
+import { FirstScreen, whenIdle } from './first-screen';
 import { Navigation } from './navigation';
 import { prefetchRunScreens } from './prefetch';
 import { RouteName } from './route-names';
@@ -87,9 +87,9 @@ export class MyApp {
   private readonly splashScreen = inject(SplashScreenService);
   /**
    * How many of the menu's entries are drawn. The closed menu is not seen on the first screen, so
-   * the entries are drawn once that screen is, one a frame (each is a few of the kit's parts, and
-   * drawing all in one task would hold up a tap made just then); all at once should the menu
-   * begin to open before.
+   * the entries are drawn once that screen is, one per idle period after a frame (each is a few of
+   * the kit's parts, and drawing all in one task would hold up a tap made just then); all at once
+   * should the menu begin to open before.
    */
   private readonly drawnEntryCount = signal(0);
   readonly drawnMenuEntries = computed(() => this.menuEntries.slice(0, this.drawnEntryCount()));
@@ -139,7 +139,7 @@ export class MyApp {
   private drawNextMenuEntry(): void {
     if (this.drawnEntryCount() >= this.menuEntries.length) return;
     this.drawnEntryCount.update((count) => count + 1);
-    requestAnimationFrame(() => setTimeout(() => this.drawNextMenuEntry()));
+    requestAnimationFrame(() => whenIdle(() => this.drawNextMenuEntry()));
   }
 
   /** Locks the screen to portrait; only ever asked on a device. */

@@ -1,5 +1,12 @@
 import { Injectable } from '@angular/core';
 
+/** Runs `task` in the browser's next idle period, or on the next turn where there are none. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => task(), { timeout: 500 });
+  else setTimeout(task);
+}
+
 /** How long start-up work waits at most for the first screen, should it never come in. */
 const LATEST_MS = 5000;
 
@@ -12,7 +19,10 @@ const LATEST_MS = 5000;
 export class FirstScreen {
   private resolve!: () => void;
 
-  /** Resolves once the first screen has come in and a frame showing it has been painted. */
+  /**
+   * Resolves once the first screen has come in, a frame showing it has been painted and the
+   * browser has next been idle.
+   */
   readonly drawn = new Promise<void>((resolve) => (this.resolve = resolve));
 
   constructor() {
@@ -22,10 +32,11 @@ export class FirstScreen {
   /**
    * The navigation stack's screen has come in (its transition is done, so it is no longer
    * hidden). A frame callback runs just before the next frame is painted; a task posted from it
-   * runs after that paint.
+   * runs after that paint. The page goes on loading and drawing for a while after that frame, so
+   * what waits for this waits for an idle period as well.
    */
   entered(): void {
     if (typeof requestAnimationFrame !== 'function') return this.resolve();
-    requestAnimationFrame(() => setTimeout(() => this.resolve()));
+    requestAnimationFrame(() => setTimeout(() => whenIdle(() => this.resolve())));
   }
 }
