@@ -7,6 +7,7 @@ import {
   SplashScreenService,
   StatusBarService,
 } from './device-services';
+import { FirstScreen } from './first-screen';
 import { Navigation } from './navigation';
 import { RouteName } from './screen-registry';
 
@@ -14,8 +15,14 @@ describe('MyApp', () => {
   let calls: string[];
   let ready: () => void;
 
+  /** The first screen as the shell sees it; `drawn` resolves only when the test says so. */
+  let firstScreen: { drawn: Promise<void>; entered: () => void; draw: () => void };
+
   const create = (onDevice: boolean): MyApp => {
     calls = [];
+    let draw!: () => void;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    firstScreen = { drawn, entered: () => calls.push('entered'), draw };
     const readyReport = new Promise<void>((resolve) => (ready = resolve));
     TestBed.configureTestingModule({
       providers: [
@@ -26,6 +33,7 @@ describe('MyApp', () => {
         { provide: ScreenOrientationService, useValue: { lockPortrait: () => calls.push('lock') } },
         { provide: StatusBarService, useValue: { styleDefault: () => calls.push('status-bar') } },
         { provide: SplashScreenService, useValue: { hide: () => calls.push('splash') } },
+        { provide: FirstScreen, useValue: firstScreen },
         {
           provide: Navigation,
           useValue: { setRoot: (name: RouteName) => calls.push(`root ${name}`) },
@@ -52,6 +60,46 @@ describe('MyApp', () => {
       await Promise.resolve();
       await Promise.resolve();
       expect(calls).toEqual(steps);
+    });
+  });
+
+  describe('menu entries', () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const labels = (app: MyApp) => app.drawnMenuEntries().map((e) => e.label);
+
+    it('are drawn only once the first screen is, one at a time, up to all five in order', async () => {
+      const app = create(false);
+      await frame();
+      expect(labels(app)).toEqual([]);
+
+      firstScreen.draw();
+      await firstScreen.drawn;
+      const counts = [labels(app).length];
+      for (let i = 0; i < 7; i++) {
+        await frame();
+        counts.push(labels(app).length);
+      }
+      expect(counts).toEqual([1, 2, 3, 4, 5, 5, 5, 5]);
+      expect(labels(app)).toEqual(app.menuEntries.map((e) => e.label));
+    });
+
+    it('are all drawn at once, in the same task, when the menu begins to open before', () => {
+      const app = create(false);
+      app.onMenuOpening();
+      expect(labels(app)).toEqual(['Home', 'Start Exam', 'Tutorial', 'Score', 'About Us']);
+    });
+
+    it('stay five when the menu opens while they are still being drawn', async () => {
+      const app = create(false);
+      firstScreen.draw();
+      await firstScreen.drawn;
+      await frame();
+      expect(labels(app).length).toBe(2);
+      app.onMenuOpening();
+      expect(labels(app).length).toBe(5);
+      await frame();
+      await frame();
+      expect(labels(app).length).toBe(5);
     });
   });
 

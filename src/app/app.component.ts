@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 import {
   DevicePlatform,
@@ -6,6 +14,7 @@ import {
   SplashScreenService,
   StatusBarService,
 } from './device-services';
+import { FirstScreen, whenIdle } from './first-screen';
 import { Navigation } from './navigation';
 import { prefetchRunScreens } from './prefetch';
 import { RouteName } from './route-names';
@@ -76,11 +85,23 @@ export class MyApp {
   private readonly screenOrientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  /**
+   * How many of the menu's entries are drawn. The closed menu is not seen on the first screen, so
+   * the entries are drawn once that screen is, one per idle period after a frame (each is a few of
+   * the kit's parts, and drawing all in one task would hold up a tap made just then); all at once
+   * should the menu begin to open before.
+   */
+  private readonly drawnEntryCount = signal(0);
+  readonly drawnMenuEntries = computed(() => this.menuEntries.slice(0, this.drawnEntryCount()));
+
   private readonly navigation = inject(Navigation);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly appRef = inject(ApplicationRef);
   private readonly menuElement = viewChild('menu', { read: ElementRef<ClosableMenu> });
 
   constructor() {
     MyApp.instance = this;
+    void this.firstScreen.drawn.then(() => this.drawNextMenuEntry());
     // The first root (home, or the screen a deep link names) is shown without waiting for this.
     void this.platform.ready().then(() => {
       if (this.platform.isDevice()) this.init();
@@ -94,7 +115,18 @@ export class MyApp {
    * its code is loaded while the menu slides in.
    */
   onMenuOpening(): void {
+    if (this.drawnEntryCount() < this.menuEntries.length) {
+      // Drawn in this task, before the menu measures itself and slides in: an entry tapped
+      // during the slide must be there to take the tap.
+      this.drawnEntryCount.set(this.menuEntries.length);
+      this.appRef.tick();
+    }
     prefetchRunScreens();
+  }
+
+  /** The navigation stack's screen has come in; the first time, the first screen is on show. */
+  onScreenEntered(): void {
+    this.firstScreen.entered();
   }
 
   /** A tap on a menu entry: closes the menu and runs the entry's action. */
@@ -102,6 +134,12 @@ export class MyApp {
     entry.open();
     const menu = this.menuElement();
     if (menu) void closeMenu(menu.nativeElement);
+  }
+
+  private drawNextMenuEntry(): void {
+    if (this.drawnEntryCount() >= this.menuEntries.length) return;
+    this.drawnEntryCount.update((count) => count + 1);
+    requestAnimationFrame(() => whenIdle(() => this.drawNextMenuEntry()));
   }
 
   /** Locks the screen to portrait; only ever asked on a device. */

@@ -1,6 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ScreenOrientationService, SplashScreenService, StatusBarService } from './device-services';
+import {
+  DevicePlatform,
+  ScreenOrientationService,
+  SplashScreenService,
+  StatusBarService,
+} from './device-services';
+import { FirstScreen } from './first-screen';
+
+describe('DevicePlatform.ready', () => {
+  it('reports ready only once the first screen is drawn', async () => {
+    let draw!: () => void;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { drawn } }] });
+    let ready = false;
+    void TestBed.inject(DevicePlatform)
+      .ready()
+      .then(() => (ready = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ready).toBe(false);
+    draw();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ready).toBe(true);
+  });
+});
 
 // In a browser the native plugins refuse these requests; the shell ignores the outcome, so the
 // refusal must neither throw nor surface as an unhandled rejection.

@@ -5,6 +5,8 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
 
+import { FirstScreen } from './first-screen';
+
 // The shell only asks the device for these; it never waits for or looks at the outcome, so each
 // request's failure (such as "not implemented" in a browser) is swallowed here.
 const ignoreOutcome = (request: () => Promise<unknown>): void => {
@@ -19,9 +21,16 @@ const ignoreOutcome = (request: () => Promise<unknown>): void => {
 @Injectable({ providedIn: 'root' })
 export class DevicePlatform {
   private readonly platform = inject(Platform);
+  private readonly firstScreen = inject(FirstScreen);
 
-  ready(): Promise<unknown> {
-    return this.platform.ready();
+  /**
+   * The kit's ready report, given no sooner than the first screen is drawn: what waits for it
+   * (the splash screen's hide, the status bar's style, the portrait lock) is then no cost in front
+   * of that screen's first frame, and the splash screen gives way to a screen already drawn.
+   */
+  async ready(): Promise<unknown> {
+    const [report] = await Promise.all([this.platform.ready(), this.firstScreen.drawn]);
+    return report;
   }
 
   isDevice(): boolean {
