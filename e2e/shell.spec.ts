@@ -45,20 +45,46 @@ test.describe('app shell', () => {
     const bodyChildren = () =>
       page.evaluate(() => [...document.body.children].map((el) => el.tagName.toLowerCase()));
     const before = await bodyChildren();
+    // Watch the page from before the tap: whether the readying has not begun yet or has ended
+    // looks the same in a single look at it.
+    await page.evaluate(() => {
+      const seen = { parts: [] as string[], addedToBody: 0, removedFromBody: 0 };
+      (window as unknown as { readying: typeof seen }).readying = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const atBody = record.target === document.body;
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            if (atBody) seen.addedToBody++;
+            for (const el of [node, ...node.querySelectorAll('*')]) seen.parts.push(el.localName);
+          }
+          if (atBody) seen.removedFromBody += record.removedNodes.length;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    // The grid's row is the last part readied; home has no use for it.
+    const readying = () =>
+      page.evaluate(() => (window as unknown as { readying: unknown }).readying) as Promise<{
+        parts: string[];
+        addedToBody: number;
+        removedFromBody: number;
+      }>;
+    // Done once every part has been drawn and what was added to the page has gone again.
     await expect
-      .poll(() => page.evaluate(() => customElements.get('ion-row') !== undefined))
+      .poll(async () => {
+        const { parts, addedToBody, removedFromBody } = await readying();
+        const drawn = ['ion-button', 'ion-footer', 'ion-range', 'ion-row', 'ion-col'].every((tag) =>
+          parts.includes(tag),
+        );
+        return drawn && addedToBody > 0 && removedFromBody >= addedToBody;
+      })
       .toBe(true);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document.querySelectorAll('ion-range, ion-footer, ion-row, ion-col, ion-icon').length,
-        ),
-      )
-      .toBe(0);
+    expect(
+      await page.evaluate(
+        () => document.querySelectorAll('ion-range, ion-footer, ion-row, ion-col, ion-icon').length,
+      ),
+    ).toBe(0);
     expect(await bodyChildren()).toEqual(before);
   });
 
