@@ -14,7 +14,8 @@ import {
   SplashScreenService,
   StatusBarService,
 } from './device-services';
-import { FirstScreen, whenIdle } from './first-screen';
+import { FirstScreen, START_UP_IDLE_WAIT_MS } from './first-screen';
+import { whenIdle } from './idle';
 import { Navigation } from './navigation';
 import { prefetchRunScreens } from './prefetch';
 import { RouteName } from './route-names';
@@ -139,7 +140,7 @@ export class MyApp {
   private drawNextMenuEntry(): void {
     if (this.drawnEntryCount() >= this.menuEntries.length) return;
     this.drawnEntryCount.update((count) => count + 1);
-    requestAnimationFrame(() => whenIdle(() => this.drawNextMenuEntry()));
+    requestAnimationFrame(() => whenIdle(() => this.drawNextMenuEntry(), START_UP_IDLE_WAIT_MS));
   }
 
   /** Locks the screen to portrait; only ever asked on a device. */

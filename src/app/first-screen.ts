@@ -1,11 +1,9 @@
 import { Injectable } from '@angular/core';
 
-/** Runs `task` in the browser's next idle period, or on the next turn where there are none. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => task(), { timeout: 500 });
-  else setTimeout(task);
-}
+import { whenIdle } from './idle';
+
+/** How long start-up work that waits for the first screen waits at most for an idle period. */
+export const START_UP_IDLE_WAIT_MS = 500;
 
 /** How long start-up work waits at most for the first screen, should it never come in. */
 const LATEST_MS = 5000;
@@ -37,6 +35,8 @@ export class FirstScreen {
    */
   entered(): void {
     if (typeof requestAnimationFrame !== 'function') return this.resolve();
-    requestAnimationFrame(() => setTimeout(() => whenIdle(() => this.resolve())));
+    requestAnimationFrame(() =>
+      setTimeout(() => whenIdle(() => this.resolve(), START_UP_IDLE_WAIT_MS)),
+    );
   }
 }

@@ -7,6 +7,8 @@ import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
+import { whenIdle } from '../app/idle';
+
 type Attributes = Record<string, string>;
 
 /** Builds a small element tree; the parts below are fixed markup, never text from the bank. */
@@ -47,13 +49,8 @@ const PARTS: readonly { define: readonly (() => void)[]; build: () => HTMLElemen
 
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
-/** When the page has nothing else to do; WebKit has no idle callback, so a short timer there. */
-const whenIdle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
+/** When the page has nothing else to do; on WebKit, which has no idle callback, a short timer. */
+const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, 2000, 50));
 
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -82,7 +79,7 @@ export function warmUpRunScreenParts(): Promise<void> {
       height: '200px',
     });
     for (const part of PARTS) {
-      await whenIdle();
+      await idle();
       for (const define of part.define) define();
       if (!holder.isConnected) document.body.append(holder);
       const tree = part.build();

@@ -9,6 +9,7 @@ import {
   input,
 } from '@angular/core';
 
+import { cancelIdle, whenIdle } from '../../app/idle';
 import { Slides } from './slides';
 
 /** The gap between neighbouring slides. */
@@ -48,7 +49,9 @@ export class SlidePagerComponent {
         if (!slides.isTrailing()) return;
         cancelAnimationFrame(frame);
         cancelIdle(idle);
-        frame = requestAnimationFrame(() => (idle = whenIdle(() => slides.drawAhead())));
+        frame = requestAnimationFrame(
+          () => (idle = whenIdle(() => slides.drawAhead(), DRAW_AHEAD_WAIT_MS)),
+        );
       },
     });
     inject(DestroyRef).onDestroy(() => {
@@ -74,14 +77,6 @@ export class SlidePagerComponent {
 
 /** How long a step may wait for an idle moment before the slides ahead are drawn anyway. */
 const DRAW_AHEAD_WAIT_MS = 100;
-
-// WebKit has no idle callbacks: there, a plain task after the frame stands in for one.
-const whenIdle = (run: () => void): number =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: DRAW_AHEAD_WAIT_MS })
-    : window.setTimeout(run);
-const cancelIdle = (handle: number): void =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : clearTimeout(handle);
 
 /**
  * Places one slide at its index in the pager. Slides other than the shown one are hidden from
