@@ -233,7 +233,7 @@ const homeReady = () =>
     return (
       p.title() === 'Home' &&
       p.visible(title) &&
-      p.clickable(screen.querySelector('ion-button.start-learning'))
+      p.clickable(screen.querySelector('button.start-learning'))
     );
   });
 

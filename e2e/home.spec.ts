@@ -91,8 +91,13 @@ test.describe('home screen', () => {
     expect(buttonBox.y - (cardBox.y + cardBox.height)).toBeCloseTo(20, 0);
     expect(buttonBox.width).toBeCloseTo(content.width * 0.6, 0);
     expect(buttonBox.x + buttonBox.width / 2).toBeCloseTo(content.x + content.width / 2, 0);
-    await expect(button).toHaveCSS('--background', '#fff');
+    await expect(button).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(button).toHaveCSS('color', 'rgb(250, 140, 0)');
+    // Fully rounded ends: a corner radius of at least half the height.
+    const radius = await button.evaluate((b) =>
+      parseFloat(getComputedStyle(b).borderTopLeftRadius),
+    );
+    expect(radius).toBeGreaterThanOrEqual(buttonBox.height / 2);
     // The region of feature lines is as tall as the screen less 360 px.
     const features = (await card(page).locator('.features').boundingBox())!;
     expect(features.height).toBeCloseTo(844 - 360, 0);

@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,7 +10,7 @@ import { ScreenHeaderComponent } from './screen-header/screen-header';
 const VIEWS = [ExamStatisticsComponent, ScreenHeaderComponent];
 
 // What the header and the statistics line use, and the common parts of a screen's body.
-const IONIC_PARTS = [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar];
+const IONIC_PARTS = [IonContent, IonHeader, IonTitle, IonToolbar];
 
 /**
  * The views that the light screens (home, score, about) take in. Kept apart from the run's views
@@ -22,6 +20,6 @@ const IONIC_PARTS = [IonButton, IonButtons, IonContent, IonHeader, IonTitle, Ion
 @NgModule({
   declarations: VIEWS,
   imports: IONIC_PARTS,
-  exports: [...VIEWS, IonButton, IonContent],
+  exports: [...VIEWS, IonContent],
 })
 export class CommonViewsModule {}

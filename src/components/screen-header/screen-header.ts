@@ -8,11 +8,34 @@ import { MenuController } from '@ionic/angular/menu-controller';
 @Component({
   selector: 'screen-header',
   templateUrl: './screen-header.html',
-  // The two icons are drawn inline: the icon component and its registry would be the first
-  // screen's largest part after the kit itself.
+  // The two icons are drawn inline and the button is the platform's own: the icon component and
+  // its registry, and the kit's button with its ripple, would be the first screen's largest parts
+  // after the kit itself.
   styles: `
     :host {
       display: contents;
+    }
+    .header-button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 46px;
+      height: 48px;
+      margin: 0 0 0 4px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .header-button:active {
+      background: rgb(255 255 255 / 20%);
+    }
+    .header-button:focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
     }
     .header-icon {
       width: 26px;

@@ -163,10 +163,10 @@ describe('ExamReviewPage', () => {
     await mount({ questions: records().slice(0, 1) });
     expect(el().querySelector('ion-title')!.textContent).toBe('Exam Review');
     const header = el().querySelector('screen-header') as HTMLElement;
-    expect(header.querySelectorAll('ion-button').length).toBe(1);
+    expect(header.querySelectorAll('button').length).toBe(1);
     expect(header.querySelector('.back-icon')).not.toBeNull();
     expect(header.querySelector('.menu-icon')).toBeNull();
-    (header.querySelector('ion-button') as HTMLElement).click();
+    (header.querySelector('button') as HTMLElement).click();
     expect(pops).toBe(1);
     expect(cards().length).toBe(1);
   });
