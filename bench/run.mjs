@@ -84,8 +84,9 @@ function buildIfStale(label, output, inputs, cwd, allowed = true) {
   if (built && (!allowed || built.mtimeMs >= newest(inputs))) return;
   if (!allowed) throw new Error(`${output} is missing, and --no-build was given`);
   console.log(`Building ${label}…`);
-  const ng = join(process.cwd(), 'node_modules/@angular/cli/bin/ng.js');
-  const r = spawnSync(process.execPath, [ng, 'build'], { cwd, stdio: 'inherit' });
+  // The app and the bare shell are built the same way, so that the build is not what differs.
+  const ngBuild = join(process.cwd(), 'scripts/ng-build.mjs');
+  const r = spawnSync(process.execPath, [ngBuild], { cwd, stdio: 'inherit' });
   if (r.status !== 0) throw new Error(`building ${label} failed`);
 }
 
