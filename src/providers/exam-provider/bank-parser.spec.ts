@@ -1,7 +1,6 @@
 import {
   BankFormatError,
   NOT_WELL_FORMED,
-  PARSE_SLICE,
   parseExamBank,
   parseExamBankInSlices,
 } from './bank-parser';
@@ -141,16 +140,36 @@ describe('parseExamBankInSlices', () => {
       item({ question: `Q${i} &amp; ’ 😀 ${'x'.repeat(i % 97)}`, answer: String((i % 4) + 1) }),
     );
 
-  it('gives the same records as a one-go parse, yielding between slices', async () => {
-    const text = bank(...many(2500));
-    expect(text.length).toBeGreaterThan(3 * PARSE_SLICE);
-    let yields = 0;
-    const sliced = await parseExamBankInSlices(text, async () => {
-      yields++;
-    });
-    expect(yields).toBe(Math.ceil(text.length / PARSE_SLICE) - 1);
-    expect(sliced).toEqual(parseExamBank(text));
-  });
+  // A reader that hands over 32 kB at a time, each piece costing `cost` ms on a fake clock:
+  // the parse must let other tasks in once 16 ms have passed since it last did, and not before.
+  it.each([
+    [0, 0],
+    [5, 4],
+    [20, 19],
+  ])(
+    'at %i ms a piece, over 20 pieces, yields %i times and gives the same records',
+    async (cost, expected) => {
+      const whole = bank(...many(2500));
+      const text = whole + ' '.repeat(20 * 32768 - whole.length);
+      let clock = 0;
+      async function* pieces() {
+        for (let at = 0; at < text.length; at += 32768) {
+          clock += cost;
+          yield text.slice(at, at + 32768);
+        }
+      }
+      let yields = 0;
+      const records = await parseExamBankInSlices(
+        pieces(),
+        async () => {
+          yields++;
+        },
+        () => clock,
+      );
+      expect(yields).toBe(expected);
+      expect(records).toEqual(parseExamBank(text));
+    },
+  );
 
   it('reads a text handed over in pieces cut anywhere as the whole text', async () => {
     const text = bank(...many(1500));

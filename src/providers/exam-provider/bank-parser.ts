@@ -144,26 +144,41 @@ function yieldToEventLoop(): Promise<void> {
 }
 
 /**
- * The slice of text parsed per task. At 4x CPU throttling a 96 kB slice measured 40 to 55 ms,
- * long enough to make a long task while a run screen opens; a third of it stays well under.
+ * The slice of text parsed between two looks at the clock. At 4x CPU throttling the whole bank
+ * (about 590 kB) parses in some 15 ms, so a slice is well under a millisecond.
  */
 export const PARSE_SLICE = 32 * 1024;
 
 /**
- * Parses a bank text slice by slice, yielding to the event loop between slices, so that loading
- * the full bank never blocks the screen for one long task. The text may come whole or in pieces
- * as a reader hands them over; the parse starts on the first piece.
+ * How long the parse may run before it lets other tasks in: about a frame. Yielding after every
+ * slice instead cost more in hops through the event loop, and in the work other tasks slipped in
+ * between, than the parse itself; a budget keeps each task short on a slow phone and lets a fast
+ * one parse the bank in one go.
+ */
+export const PARSE_BUDGET_MS = 16;
+
+/**
+ * Parses a bank text slice by slice, yielding to the event loop whenever the parse has run for
+ * `PARSE_BUDGET_MS` since it last yielded, so that loading the full bank never blocks the screen
+ * for one long task. The text may come whole or in pieces as a reader hands them over; the parse
+ * starts on the first piece, and the budget with it, since the first piece comes in a task of its
+ * own. The time spent waiting for a later piece counts too, which at worst makes one yield more
+ * than needed.
  */
 export async function parseExamBankInSlices(
   text: string | AsyncIterable<string>,
   yieldToUi: () => Promise<void> = yieldToEventLoop,
+  now: () => number = () => performance.now(),
 ): Promise<ExamQuestion[]> {
   const parser = new ExamBankParser();
-  let first = true;
+  let since: number | undefined;
   for await (const piece of typeof text === 'string' ? [text] : text) {
+    since ??= now();
     for (let at = 0; at < piece.length; at += PARSE_SLICE) {
-      if (!first) await yieldToUi();
-      first = false;
+      if (now() - since >= PARSE_BUDGET_MS) {
+        await yieldToUi();
+        since = now();
+      }
       parser.write(piece.slice(at, at + PARSE_SLICE));
     }
   }
