@@ -503,6 +503,11 @@ try {
   if (ONLY.has('screens')) {
     rows.push(
       makeRow('Longest task while a run screen opens (ms)', m('runOpenLongTask'), null, '≤ 50 ms'),
+      // The median hides an opening that went wrong now and then; this shows it.
+      makeRow(
+        'Longest task while a run screen opens, worst of all runs (ms)',
+        Math.max(...samples.runOpenLongTask),
+      ),
       makeRow(
         'First-screen JS+CSS, brotli (kB)',
         m('brotliKb.ours'),

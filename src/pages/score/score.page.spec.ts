@@ -129,7 +129,7 @@ describe('ScorePage', () => {
       const fill = el().querySelector<HTMLElement>('.latest-fill');
       expect(fill?.style.width).toBe(latest);
       // jsdom drops a max() width, so the width is read where the screen works it out.
-      expect(fixture.componentInstance.items().map((i) => i.barWidth)).toEqual([width]);
+      expect(fixture.componentInstance.shownItems().map((i) => i.barWidth)).toEqual([width]);
       expect(el().querySelectorAll('.bar').length).toBe(width ? 1 : 0);
       expect(texts('.bar-label')).toEqual([label]);
       expect(el().querySelectorAll('.bar-label.plain').length).toBe(width ? 0 : 1);

@@ -33,10 +33,15 @@ export class ScorePage {
     return latest ? wholePercent(latest.rightAnswers, latest.totalQuestions) : 0;
   });
 
-  readonly items = computed(() => {
-    const now = new Date();
-    return this.examHistory().map((r) => toItem(r, now));
-  });
+  /**
+   * The items worked out so far, for the history as read, all aged from the same instant. Only the
+   * items drawn are worked out: a long history shows its first few dozen long before the rest.
+   */
+  private readonly itemsSoFar = computed(() => ({
+    history: this.examHistory(),
+    now: new Date(),
+    items: [] as ResultItem[],
+  }));
 
   /**
    * The items drawn so far. A long history is drawn a batch at a time, one batch per task, so the
@@ -44,7 +49,12 @@ export class ScorePage {
    * the first few hundred, batches come only as the list is scrolled towards its end: drawing
    * tens of thousands of bars up front would keep a phone busy for a minute.
    */
-  readonly shownItems = computed(() => this.items().slice(0, this.shownCount()));
+  readonly shownItems = computed(() => {
+    const { history, now, items } = this.itemsSoFar();
+    const count = Math.min(this.shownCount(), history.length);
+    for (let i = items.length; i < count; i++) items.push(toItem(history[i], now));
+    return items.slice(0, count);
+  });
   private readonly shownCount = signal(ITEMS_PER_BATCH);
   private nextBatch: ReturnType<typeof setTimeout> | -1 = -1;
 
@@ -75,13 +85,13 @@ export class ScorePage {
   /** The list region was scrolled: near its end, the next batch is drawn. */
   onListScroll(region: HTMLElement): void {
     const left = region.scrollHeight - region.scrollTop - region.clientHeight;
-    if (left > SCROLL_AHEAD_PX || this.shownCount() >= this.items().length) return;
+    if (left > SCROLL_AHEAD_PX || this.shownCount() >= this.examHistory().length) return;
     this.shownCount.update((n) => n + ITEMS_PER_BATCH);
   }
 
   private drawNextBatch(): void {
     const count = this.shownCount();
-    if (count >= this.items().length || count >= EAGER_ITEMS) return;
+    if (count >= this.examHistory().length || count >= EAGER_ITEMS) return;
     this.nextBatch = setTimeout(() => {
       this.shownCount.update((n) => n + ITEMS_PER_BATCH);
       this.drawNextBatch();
