@@ -60,8 +60,10 @@ export class ScreenHeaderComponent {
 
   private readonly menu = inject(MenuController);
 
-  onMenuButton(): void {
-    if (this.control() === 'menu') void this.menu.open();
+  onButton(): void {
+    const control = this.control();
+    if (control === 'back') this.backTap.emit();
+    else if (control === 'menu') void this.menu.open();
     else this.menuTap.emit();
   }
 }
