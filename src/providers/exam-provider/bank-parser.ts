@@ -147,7 +147,7 @@ function yieldToEventLoop(): Promise<void> {
  * The slice of text parsed between two looks at the clock. At 4x CPU throttling the whole bank
  * (about 590 kB) parses in some 15 ms, so a slice is well under a millisecond.
  */
-export const PARSE_SLICE = 32 * 1024;
+const PARSE_SLICE = 32 * 1024;
 
 /**
  * How long the parse may run before it lets other tasks in: about a frame. Yielding after every
@@ -155,7 +155,7 @@ export const PARSE_SLICE = 32 * 1024;
  * between, than the parse itself; a budget keeps each task short on a slow phone and lets a fast
  * one parse the bank in one go.
  */
-export const PARSE_BUDGET_MS = 16;
+const PARSE_BUDGET_MS = 16;
 
 /**
  * Parses a bank text slice by slice, yielding to the event loop whenever the parse has run for
